@@ -1,0 +1,13 @@
+import { buildServer } from './app';
+import { configFromEnv } from './config';
+
+const config = configFromEnv();
+const app = await buildServer(config);
+await app.listen({ port: config.port, host: config.host });
+console.log(`Varlon local platform: http://${config.host}:${config.port}/ (data in ${config.dataDir})`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
