@@ -1,0 +1,5 @@
+export * from './chatMessageModel';
+export * from './chatReactionModel';
+export * from './orderCancelRequestModel';
+export * from './orderChatPaymentModel';
+export * from './requestChatModel';
