@@ -101,6 +101,14 @@ export class MapReader {
     return this.typed(key, 'a number', isFiniteNumber, false);
   }
 
+  /**
+   * A real number from the text form of whatever is stored, at full precision (coordinates stored as numbers or
+   * numeric texts); missing or null is `undefined`, anything unreadable reads as 0.
+   */
+  optDecimal(key: string): number | undefined {
+    return this.has(key) ? decimalOf(this.map[key]) : undefined;
+  }
+
   /** An amount or rating: the text form of whatever is stored, through `formatDouble`; missing reads as 0. */
   amount(key: string): number {
     return formatDouble(this.map[key] ?? null);
@@ -210,4 +218,52 @@ export function mapOrNull<T extends { toMap(): DocMap }>(value: T | undefined | 
 /** Replacement rule of copy-with: a given, non-null argument replaces; anything else keeps the current value. */
 export function pick<T>(given: T | undefined | null, current: T): T {
   return given === undefined || given === null ? current : given;
+}
+
+// Same grammar as formatDouble, without its rounding.
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The text form of a value read as a real number at full precision; unreadable or non-finite reads as 0. */
+export function decimalOf(value: unknown): number {
+  const parsed =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && DECIMAL_TEXT.test(value.trim())
+        ? Number(value.trim())
+        : 0;
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+// Value forms of records that define equality and a text form.
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local date-time text with milliseconds, for example 2024-05-01 09:30:00.000. */
+export function dateTimeText(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** Equality of two field values: dates as the same instant, anything else by `Object.is`. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  return Object.is(a, b);
+}
+
+/** A 32-bit hash of one field value, consistent with `sameValue`. */
+export function valueHash(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (value instanceof Date) return valueHash(value.getTime());
+  if (typeof value === 'boolean') return value ? 1231 : 1237;
+  const text = typeof value === 'number' ? (Object.is(value, -0) ? '-0' : String(value)) : String(value);
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+/** Combines field hashes by exclusive or. */
+export function xorHash(...values: unknown[]): number {
+  return values.reduce<number>((hash, value) => hash ^ valueHash(value), 0);
 }
