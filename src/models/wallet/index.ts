@@ -1,0 +1,3 @@
+export * from './walletBookings';
+export * from './walletModel';
+export * from './walletTransactionModel';
