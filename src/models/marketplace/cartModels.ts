@@ -1,9 +1,9 @@
 import { formatDouble } from '../../helpers/formatDouble';
 import type { DocMap } from '../recordReader';
-import { MapReader, pick } from '../recordReader';
+import { MapReader, pick, xorHash } from '../recordReader';
 import { decodeBoxMap } from './jsonBox';
 import { ProductSimpleModel } from './productSimpleModel';
-import { hashValues, identityHash, recordText } from './valueSemantics';
+import { identityHash, recordText } from './valueSemantics';
 
 /** One cart line; the same map is one item of a marketplace order. */
 export class CartItemModel {
@@ -104,7 +104,7 @@ export class CartModel {
   }
 
   get hashCode(): number {
-    return hashValues(this.travelerId, ...this.cartItems.map(identityHash));
+    return xorHash(this.travelerId, ...this.cartItems.map(identityHash));
   }
 
   toString(): string {

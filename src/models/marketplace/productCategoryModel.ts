@@ -1,6 +1,6 @@
 import type { DocMap } from '../recordReader';
-import { MapReader, pick } from '../recordReader';
-import { hashValues, recordText, sameValue } from './valueSemantics';
+import { MapReader, pick, sameValue, xorHash } from '../recordReader';
+import { recordText } from './valueSemantics';
 
 /** A shared category of the back office (`marketplace_categories`); products embed whole copies of it. */
 export class ProductCategoryModel {
@@ -41,7 +41,7 @@ export class ProductCategoryModel {
   }
 
   get hashCode(): number {
-    return hashValues(this.id, this.imageUrl, this.name);
+    return xorHash(this.id, this.imageUrl, this.name);
   }
 
   toString(): string {
@@ -113,7 +113,7 @@ export class ProductSubcategoryModel {
   }
 
   get hashCode(): number {
-    return hashValues(this.id, this.categoryId, this.userId, this.imageUrl, this.name);
+    return xorHash(this.id, this.categoryId, this.userId, this.imageUrl, this.name);
   }
 
   toString(): string {

@@ -1,6 +1,6 @@
 import type { DocMap } from '../recordReader';
-import { MapReader, msOrNull, orNull, pick } from '../recordReader';
-import { hashValues, recordText, sameValue } from './valueSemantics';
+import { MapReader, msOrNull, orNull, pick, sameValue, xorHash } from '../recordReader';
+import { recordText } from './valueSemantics';
 
 export interface StoreProps {
   id: string;
@@ -100,7 +100,7 @@ export class StoreModel {
   }
 
   get hashCode(): number {
-    return hashValues(
+    return xorHash(
       this.id,
       this.userId,
       this.name,
