@@ -1,1 +1,5 @@
+export * from './dateFormatter';
 export * from './formatDouble';
+export * from './priceFormat';
+export * from './settings';
+export * from './timeHelpers';
