@@ -1,0 +1,4 @@
+export * from './couponModel';
+export * from './currencyModel';
+export * from './exchangeRateModel';
+export * from './payoutMethodModels';
