@@ -1,0 +1,3 @@
+export * from './orderAdjustmentModel';
+export * from './orderModel';
+export * from './orderStatusModel';
