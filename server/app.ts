@@ -1,25 +1,40 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerConfig } from './config';
+import { registerAdminRoute } from './console/adminRoute';
+import type { ServerContext } from './context';
+import { registerDocumentRoutes } from './documents/routes';
+import { registerFunctionRoutes } from './functions/routes';
+import { installErrorHandler } from './http/errors';
+import { registerSocketRoute } from './realtime/socketRoute';
 
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  mkdirSync(config.dataDir, { recursive: true });
+/** The local platform's HTTP and WebSocket server over one context; closing it closes the database. */
+export async function buildServer(ctx: ServerContext): Promise<FastifyInstance> {
+  const { config } = ctx;
   const app = Fastify({ logger: false });
+  installErrorHandler(app);
+  await app.register(fastifyWebsocket, { options: { maxPayload: 4 * 1024 * 1024 } });
+  app.addHook('onClose', async () => ctx.db.close());
 
-  if (config.staticDir && existsSync(join(config.staticDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: config.staticDir, wildcard: false });
-    // Client-side routes: any unknown GET that is not an API path gets the app shell.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !/^\/(api|functions|files|auth)\//.test(request.url)) {
-        return reply.sendFile('index.html');
-      }
-      return reply.code(404).send({ error: 'not-found' });
-    });
-  }
+  registerDocumentRoutes(app, ctx);
+  registerSocketRoute(app, ctx);
+  registerFunctionRoutes(app, ctx);
+  registerAdminRoute(app, ctx);
+
+  const servesApp = !!config.staticDir && existsSync(join(config.staticDir, 'index.html'));
+  if (servesApp) await app.register(fastifyStatic, { root: config.staticDir!, wildcard: false });
+  // Client-side routes: any unknown GET that is not a platform path gets the app shell.
+  app.setNotFoundHandler((request, reply) => {
+    const platformPath = /^\/(api|functions|files|auth)(\/|$)/.test(request.url);
+    if (servesApp && request.method === 'GET' && !platformPath) return reply.sendFile('index.html');
+    return reply
+      .code(404)
+      .send({ error: { code: 'not-found', message: `no route for ${request.method} ${request.url}` } });
+  });
   return app;
 }

@@ -1,0 +1,24 @@
+import type { ServerContext } from '../../context';
+import { ApiError } from '../../http/errors';
+import { documentCommands } from './documents';
+import type { ConsoleCommand, ConsoleCommandEntry } from './types';
+
+/** Every console command, by name: a handler, or a handler with its usage line for `help`. */
+export const consoleCommands: Record<string, ConsoleCommand | ConsoleCommandEntry> = {
+  ...documentCommands,
+};
+
+export async function runConsoleCommand(
+  ctx: ServerContext,
+  command: string,
+  args: string[],
+): Promise<unknown> {
+  if (command === 'help') {
+    return Object.entries(consoleCommands).map(([name, entry]) =>
+      typeof entry === 'function' ? name : entry.usage,
+    );
+  }
+  const entry = Object.hasOwn(consoleCommands, command) ? consoleCommands[command] : undefined;
+  if (!entry) throw new ApiError('not-found', `unknown command "${command}"; try "help"`);
+  return typeof entry === 'function' ? entry(ctx, args) : entry.run(ctx, args);
+}
