@@ -2,24 +2,26 @@
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
+ * The number a stored value (a number or a numeric text) holds, at full precision; `undefined` when its text
+ * is not a decimal number or the number is not finite.
+ */
+export function parseDecimal(value: unknown): number | undefined {
+  let parsed: number;
+  if (typeof value === 'number') parsed = value;
+  else if (typeof value === 'bigint') parsed = Number(value);
+  else if (typeof value === 'string' && DECIMAL.test(value.trim())) parsed = Number(value.trim());
+  else return undefined;
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
+/**
  * Reads an amount from any stored value (a number, a numeric text, nothing) and rounds it to two decimals,
  * halves away from zero on the exact stored value. Never fails: anything unreadable, and anything non-finite
  * (a NaN would spread into every total), reads as 0.
  */
 export function formatDouble(value: unknown): number {
-  let parsed: number;
-  if (typeof value === 'number') {
-    parsed = value;
-  } else if (typeof value === 'string') {
-    const text = value.trim();
-    if (!DECIMAL.test(text)) return 0;
-    parsed = Number(text);
-  } else if (typeof value === 'bigint') {
-    parsed = Number(value);
-  } else {
-    return 0;
-  }
-  if (!Number.isFinite(parsed)) return 0;
+  const parsed = parseDecimal(value);
+  if (parsed === undefined) return 0;
   // toFixed rounds the exact binary value, halves away from zero (0.125 -> 0.13, 1.005 -> 1.00).
   const rounded = Number(parsed.toFixed(2));
   return Object.is(rounded, -0) ? 0 : rounded;

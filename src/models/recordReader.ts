@@ -1,4 +1,4 @@
-import { formatDouble } from '../helpers/formatDouble';
+import { formatDouble, parseDecimal } from '../helpers/formatDouble';
 
 /** A stored document, box entry or asset row in its map form. */
 export type DocMap = Record<string, unknown>;
@@ -37,7 +37,8 @@ export class MapReader {
     readonly recordName: string,
     map: unknown,
   ) {
-    if (!isPlainMap(map)) throw new RecordReadError(recordName, '(map)', `expected a map, got ${describe(map)}`);
+    if (!isPlainMap(map))
+      throw new RecordReadError(recordName, '(map)', `expected a map, got ${describe(map)}`);
     this.map = map;
   }
 
@@ -55,7 +56,12 @@ export class MapReader {
     return value;
   }
 
-  private typed<T>(key: string, expected: string, check: (v: unknown) => v is T, required: boolean): T | undefined {
+  private typed<T>(
+    key: string,
+    expected: string,
+    check: (v: unknown) => v is T,
+    required: boolean,
+  ): T | undefined {
     const value = required ? this.present(key, expected) : this.map[key];
     if (value === undefined || value === null) return undefined;
     if (!check(value)) this.fail(key, `expected ${expected}, got ${describe(value)}`);
@@ -159,7 +165,9 @@ export class MapReader {
   }
 
   stringList(key: string): string[] {
-    return this.list(key).map((item, i) => (isString(item) ? item : this.fail(`${key}[${i}]`, 'expected a string')));
+    return this.list(key).map((item, i) =>
+      isString(item) ? item : this.fail(`${key}[${i}]`, 'expected a string'),
+    );
   }
   optStringList(key: string): string[] | undefined {
     return this.has(key) ? this.stringList(key) : undefined;
@@ -220,18 +228,21 @@ export function pick<T>(given: T | undefined | null, current: T): T {
   return given === undefined || given === null ? current : given;
 }
 
-// Same grammar as formatDouble, without its rounding.
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** The text form of a value read as a real number at full precision; unreadable or non-finite reads as 0. */
 export function decimalOf(value: unknown): number {
-  const parsed =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && DECIMAL_TEXT.test(value.trim())
-        ? Number(value.trim())
-        : 0;
-  return Number.isFinite(parsed) ? parsed : 0;
+  return parseDecimal(value) ?? 0;
+}
+
+/** Decodes JSON text (a box entry) that must hold a string-keyed map; anything else fails the read. */
+export function decodeJsonMap(recordName: string, text: string): DocMap {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    throw new RecordReadError(recordName, '(json)', 'the text is not valid JSON');
+  }
+  if (!isPlainMap(decoded)) throw new RecordReadError(recordName, '(json)', 'the text does not hold a map');
+  return decoded;
 }
 
 // Value forms of records that define equality and a text form.

@@ -1,7 +1,6 @@
 import { formatDouble } from '../../helpers/formatDouble';
 import type { DocMap } from '../recordReader';
-import { MapReader, pick, xorHash } from '../recordReader';
-import { decodeBoxMap } from './jsonBox';
+import { decodeJsonMap, MapReader, pick, xorHash } from '../recordReader';
 import { ProductSimpleModel } from './productSimpleModel';
 import { identityHash, recordText } from './valueSemantics';
 
@@ -126,7 +125,7 @@ export class CartCollection {
   }
 
   static fromJson(text: string): CartCollection {
-    return CartCollection.fromMap(decodeBoxMap('CartCollection', text));
+    return CartCollection.fromMap(decodeJsonMap('CartCollection', text));
   }
 
   toMap(): DocMap {

@@ -1,6 +1,5 @@
 import type { DocMap } from '../recordReader';
-import { MapReader } from '../recordReader';
-import { decodeBoxMap } from './jsonBox';
+import { decodeJsonMap, MapReader } from '../recordReader';
 import { ProductSimpleModel } from './productSimpleModel';
 
 /** The favourite products in the order added, kept as JSON text under the box key `favorite_products`. */
@@ -17,7 +16,7 @@ export class FavoriteProductsCollection {
   }
 
   static fromJson(text: string): FavoriteProductsCollection {
-    return FavoriteProductsCollection.fromMap(decodeBoxMap('FavoriteProductsCollection', text));
+    return FavoriteProductsCollection.fromMap(decodeJsonMap('FavoriteProductsCollection', text));
   }
 
   toMap(): DocMap {

@@ -1,7 +1,7 @@
-import { formatDouble } from '../../helpers/formatDouble';
+import { formatDouble, parseDecimal } from '../../helpers/formatDouble';
 import { CartItemModel } from '../marketplace/cartModels';
 import { CouponModel } from '../payment/couponModel';
-import { CurrencyModel } from '../payment/currencyModel';
+import { aedCurrency } from '../payment/currencyModel';
 import type { DocMap } from '../recordReader';
 import { mapOrNull, MapReader, msOrNull, orNull, pick } from '../recordReader';
 import { RequestProductModel } from '../request/requestProductModel';
@@ -485,22 +485,13 @@ export class OrderModel {
   }
 }
 
-// The strict decimal grammar of amounts, without their rounding or their fallback to 0.
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A rating: the number written in the stored value's text form; a value that is no number fails the read. */
 function optRating(r: MapReader, key: string): number | undefined {
   if (!r.has(key)) return undefined;
   const value = r.map[key];
-  const text = typeof value === 'string' ? value.trim() : String(value);
-  const parsed = typeof value === 'number' ? value : DECIMAL_TEXT.test(text) ? Number(text) : NaN;
-  if (!Number.isFinite(parsed))
-    r.fail(key, `expected a number, got ${JSON.stringify(value) ?? String(value)}`);
+  const parsed = typeof value === 'boolean' ? undefined : parseDecimal(value);
+  if (parsed === undefined) r.fail(key, `expected a number, got ${JSON.stringify(value) ?? String(value)}`);
   return parsed;
-}
-
-function aedCurrency(): CurrencyModel {
-  return new CurrencyModel({ cc: 'AED', symbol: 'د.إ;', name: 'UAE dirham', flag: '\u{1F1E6}\u{1F1EA}' });
 }
 
 /** Early request orders held their one product at the top level; it becomes the only item, bought in AED. */

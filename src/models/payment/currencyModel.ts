@@ -42,3 +42,8 @@ export class CurrencyModel {
     return JSON.stringify(this.toMap());
   }
 }
+
+/** The currency of stored amounts, built without the currency table (older forms convert into it). */
+export function aedCurrency(): CurrencyModel {
+  return new CurrencyModel({ cc: 'AED', symbol: 'د.إ;', name: 'UAE dirham', flag: '\u{1F1E6}\u{1F1EA}' });
+}

@@ -1,6 +1,5 @@
-import { decodeBoxMap } from '../marketplace/jsonBox';
 import type { DocMap } from '../recordReader';
-import { MapReader, orNull } from '../recordReader';
+import { decodeJsonMap, MapReader, orNull } from '../recordReader';
 import { CustomCountryModel } from '../user/userModel';
 
 /** Box key of the user's payout methods in `varlon_box`; they are never stored in the database. */
@@ -103,7 +102,7 @@ export class PayoutMethodCollection {
 
   /** Reads the box text; text that is not JSON of a map fails like a bad map. */
   static fromJson(text: string): PayoutMethodCollection {
-    return PayoutMethodCollection.fromMap(decodeBoxMap('PayoutMethodCollection', text));
+    return PayoutMethodCollection.fromMap(decodeJsonMap('PayoutMethodCollection', text));
   }
 
   toMap(): DocMap {

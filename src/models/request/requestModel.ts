@@ -2,7 +2,8 @@ import type { DocMap } from '../recordReader';
 import { mapOrNull, MapReader, orNull } from '../recordReader';
 import { TripModel } from '../trip/tripModel';
 import { UserAddressModel } from '../user/userAddressModel';
-import { aedCurrency, RequestProductModel } from './requestProductModel';
+import { aedCurrency } from '../payment/currencyModel';
+import { RequestProductModel } from './requestProductModel';
 
 export interface RequestProps {
   id: string;

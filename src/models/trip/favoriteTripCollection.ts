@@ -1,6 +1,5 @@
-import { decodeBoxMap } from '../marketplace/jsonBox';
 import type { DocMap } from '../recordReader';
-import { MapReader } from '../recordReader';
+import { decodeJsonMap, MapReader } from '../recordReader';
 import { TripModel } from './tripModel';
 
 /** Box key of the buyer's favourite trips in `varlon_box`. */
@@ -21,7 +20,7 @@ export class FavoriteTripCollection {
 
   /** Reads the box text; text that is not JSON of a map fails like a bad map. */
   static fromJson(text: string): FavoriteTripCollection {
-    return FavoriteTripCollection.fromMap(decodeBoxMap('FavoriteTripCollection', text));
+    return FavoriteTripCollection.fromMap(decodeJsonMap('FavoriteTripCollection', text));
   }
 
   toMap(): DocMap {

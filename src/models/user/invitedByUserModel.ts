@@ -1,4 +1,4 @@
-import { MapReader, msOrNull, orNull, RecordReadError } from '../recordReader';
+import { decodeJsonMap, MapReader, msOrNull, orNull } from '../recordReader';
 import type { DocMap } from '../recordReader';
 
 export interface InvitedByUserModelProps {
@@ -56,13 +56,7 @@ export class InvitedByUserModel {
 
   /** Reads the JSON text kept in the local box; it must hold a map with the inviter's keys. */
   static fromJson(json: string): InvitedByUserModel {
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(json);
-    } catch {
-      throw new RecordReadError('InvitedByUserModel', '(json)', 'not valid JSON text');
-    }
-    return InvitedByUserModel.fromMap(decoded);
+    return InvitedByUserModel.fromMap(decodeJsonMap('InvitedByUserModel', json));
   }
 
   toMap(): DocMap {
