@@ -6,11 +6,14 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
+import { registerAuth } from './auth/routes';
 import { registerAdminRoute } from './console/adminRoute';
 import type { ServerContext } from './context';
 import { registerDocumentRoutes } from './documents/routes';
+import { registerFiles } from './files/routes';
 import { registerFunctionRoutes } from './functions/routes';
 import { installErrorHandler } from './http/errors';
+import { registerPush } from './push/routes';
 import { registerSocketRoute } from './realtime/socketRoute';
 
 /** The local platform's HTTP and WebSocket server over one context; closing it closes the database. */
@@ -25,6 +28,9 @@ export async function buildServer(ctx: ServerContext): Promise<FastifyInstance> 
   registerSocketRoute(app, ctx);
   registerFunctionRoutes(app, ctx);
   registerAdminRoute(app, ctx);
+  await registerAuth(app, ctx);
+  await registerFiles(app, ctx);
+  registerPush(app, ctx);
 
   const servesApp = !!config.staticDir && existsSync(join(config.staticDir, 'index.html'));
   if (servesApp) await app.register(fastifyStatic, { root: config.staticDir!, wildcard: false });

@@ -1,9 +1,13 @@
 import type Database from 'better-sqlite3';
 
+import { LocalAuth } from './auth/localAuth';
 import { SessionStore } from './auth/sessions';
 import type { ServerConfig } from './config';
 import { openDatabase } from './db';
 import { SqliteDocumentStore } from './documents/sqliteDocumentStore';
+import { FileStore } from './files/fileStore';
+import { Outbox } from './outbox/outbox';
+import { PushStore } from './push/pushStore';
 import { RealtimeHub } from './realtime/hub';
 import { AccessRules } from './rules/accessRules';
 
@@ -16,17 +20,28 @@ export interface ServerContext {
   documents: SqliteDocumentStore;
   rules: AccessRules;
   realtime: RealtimeHub;
+  /** Every message sent outward (e-mail, SMS, push, vendors), recorded instead of sent. */
+  outbox: Outbox;
+  auth: LocalAuth;
+  files: FileStore;
+  push: PushStore;
 }
 
 /** Opens the data folder and builds every service over it; the console uses it without a running server. */
 export function createServerContext(config: ServerConfig): ServerContext {
   const db = openDatabase(config.dataDir);
+  const sessions = new SessionStore(db);
+  const outbox = new Outbox(db);
   return {
     config,
     db,
-    sessions: new SessionStore(db),
+    sessions,
     documents: new SqliteDocumentStore(db),
     rules: new AccessRules(),
     realtime: new RealtimeHub(),
+    outbox,
+    auth: new LocalAuth({ db, sessions, outbox }),
+    files: new FileStore(db, config.dataDir),
+    push: new PushStore(db),
   };
 }
