@@ -28,6 +28,7 @@ import type {
   Write,
   WriteBatch,
 } from '../../src/platform/documents/types';
+import { snapshotKey } from '../../src/platform/realtime/protocol';
 import { planSqlQuery } from './sqlQuery';
 import type { SqlCondition } from './sqlQuery';
 
@@ -296,12 +297,6 @@ export class SqliteDocumentStore implements DocumentStore {
     this.db.exec(`CREATE INDEX IF NOT EXISTS ${name} ON documents(collection, ${columns.join(', ')})`);
     this.knownIndexes.add(name);
   }
-}
-
-/** Tells snapshots apart: the same documents at the same versions are the same snapshot. */
-export function snapshotKey(result: StoredDoc | null | undefined | StoredDoc[]): string {
-  if (Array.isArray(result)) return result.map((doc) => `${doc.path}@${doc.version}`).join('\n');
-  return result ? `${result.path}@${result.version}` : '(none)';
 }
 
 function toDoc(row: Row): StoredDoc {

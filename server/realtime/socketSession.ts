@@ -4,10 +4,10 @@ import { compileQuery, validatePath } from '../../src/platform/documents/engine'
 import type { CompiledQuery, DocChange } from '../../src/platform/documents/engine';
 import { DocumentStoreError } from '../../src/platform/documents/types';
 import type { QuerySpec, StoredDoc } from '../../src/platform/documents/types';
-import { SocketClose } from '../../src/platform/realtime/protocol';
+import { SocketClose, snapshotKey } from '../../src/platform/realtime/protocol';
 import type { ClientMessage, ServerMessage } from '../../src/platform/realtime/protocol';
 import type { SessionStore } from '../auth/sessions';
-import { asStoreError, snapshotKey } from '../documents/sqliteDocumentStore';
+import { asStoreError } from '../documents/sqliteDocumentStore';
 import type { SqliteDocumentStore } from '../documents/sqliteDocumentStore';
 import { querySchema } from '../documents/schemas';
 import type { AccessRules } from '../rules/accessRules';

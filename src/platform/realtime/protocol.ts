@@ -28,3 +28,10 @@ export const SocketClose = {
   /** No `auth` message in time. */
   authTimeout: 4408,
 } as const;
+
+/** Tells snapshots apart: the same documents at the same versions are the same snapshot. */
+export function snapshotKey(result: StoredDoc | null | undefined | readonly StoredDoc[]): string {
+  if (Array.isArray(result)) return result.map((doc: StoredDoc) => `${doc.path}@${doc.version}`).join('\n');
+  const doc = result as StoredDoc | null | undefined;
+  return doc ? `${doc.path}@${doc.version}` : '(none)';
+}
