@@ -146,7 +146,7 @@ describe('reconnecting', () => {
     expect((await errors.next()).code).toBe('permission-denied');
     app.tokens.set(signIn('u1'));
     app.store.watchDocument('wallets/u1', (doc) => seen.push(doc));
-    expect((await seen.next()).data.currentBalance).toBe(5);
+    expect((await seen.next())?.data.currentBalance).toBe(5);
   });
 
   it('carries named channels to every connection of one user', async () => {

@@ -1,11 +1,17 @@
 import type { ServerContext } from '../../context';
 import { ApiError } from '../../http/errors';
 import { documentCommands } from './documents';
+import { outboxCommands } from './outbox';
+import { pushCommands } from './push';
 import type { ConsoleCommand, ConsoleCommandEntry } from './types';
+import { userCommands } from './users';
 
 /** Every console command, by name: a handler, or a handler with its usage line for `help`. */
 export const consoleCommands: Record<string, ConsoleCommand | ConsoleCommandEntry> = {
   ...documentCommands,
+  ...userCommands,
+  ...outboxCommands,
+  ...pushCommands,
 };
 
 export async function runConsoleCommand(
