@@ -1,7 +1,47 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+
+import { createLocalDocumentStore } from '../../platform/documents/local';
+import type { DocumentStore } from '../../platform/documents/types';
+import { createRealtimeSocket, socketUrlFor } from '../../platform/realtime/socket';
+import { createTokenSource } from '../../platform/tokenSource';
+
+const DEFAULT_MAINTENANCE_MESSAGE =
+  'Maintenance Mode\n\nWe are currently performing maintenance on the app. Please check back later.';
+
+// Placeholder wiring until the platform start-up and the entry gates exist: one store for this page only.
+let store: DocumentStore | undefined;
+function rootStore(): DocumentStore {
+  if (!store) {
+    const tokens = createTokenSource();
+    const socket = createRealtimeSocket({ url: socketUrlFor(''), tokens });
+    store = createLocalDocumentStore({ baseUrl: '', tokens, socket });
+  }
+  return store;
+}
+
+/** The maintenance text while the live system settings switch maintenance mode on; null otherwise. */
+function useMaintenanceMessage(): string | null {
+  const [message, setMessage] = useState<string | null>(null);
+  useEffect(
+    () =>
+      rootStore().watchDocument(
+        'system_setting/settings',
+        (doc) => {
+          const on = doc?.data.isMaintenanceMode === true;
+          const text = doc?.data.maintenanceMessage;
+          setMessage(on ? (typeof text === 'string' ? text : DEFAULT_MAINTENANCE_MESSAGE) : null);
+        },
+        (error) => console.debug('system settings unavailable', error),
+      ),
+    [],
+  );
+  return message;
+}
 
 // Stands in for the start-up gates and the navigation shell until they exist.
 export function RootPage() {
+  const maintenanceMessage = useMaintenanceMessage();
   return (
     <IonPage>
       <IonHeader>
@@ -11,7 +51,13 @@ export function RootPage() {
       </IonHeader>
       <IonContent className="ion-padding">
         <h1>Varlon</h1>
-        <p>Shop anything from anywhere, with travellers as your personal shoppers.</p>
+        {maintenanceMessage ? (
+          <p role="status" style={{ whiteSpace: 'pre-line' }}>
+            {maintenanceMessage}
+          </p>
+        ) : (
+          <p>Shop anything from anywhere, with travellers as your personal shoppers.</p>
+        )}
       </IonContent>
     </IonPage>
   );
