@@ -1,0 +1,111 @@
+import { createMemoryKeyValueBox } from '../../../platform/box/memory';
+import { createMemoryDocumentStore } from '../../../platform/documents/memory';
+import type { DocumentStore } from '../../../platform/documents/types';
+import { createMemoryFileStorage } from '../../../platform/files/memory';
+import type { MemoryFileStorage } from '../../../platform/files/memory';
+import { createMemoryCloudFunctions } from '../../../platform/functions/memory';
+import type { AuthService, AuthUser } from '../../../platform/auth/types';
+import type { Platform } from '../../../platform/platform';
+
+/** A sign-in service driven by the test: accounts change only when the test says so. */
+export interface FakeAuth extends AuthService {
+  signInAs(uid: string): void;
+  signOutNow(): void;
+}
+
+export function createFakeAuth(initialUid: string | null = null): FakeAuth {
+  let user: AuthUser | null = initialUid ? account(initialUid) : null;
+  const listeners = new Set<(user: AuthUser | null) => void>();
+  const change = (next: AuthUser | null) => {
+    user = next;
+    for (const listener of [...listeners]) listener(user);
+  };
+  const unsupported = () => Promise.reject(new Error('not offered by the test sign-in service'));
+  return {
+    ready: () => Promise.resolve(),
+    currentUser: () => user,
+    onAuthStateChanged(listener) {
+      let active = true;
+      // The kept session is restored asynchronously, as the real services do.
+      queueMicrotask(() => {
+        if (!active) return;
+        listeners.add(listener);
+        listener(user);
+      });
+      return () => {
+        active = false;
+        listeners.delete(listener);
+      };
+    },
+    signInAs: (uid) => change(account(uid)),
+    signOutNow: () => change(null),
+    signOut: async () => change(null),
+    createUserWithEmailAndPassword: unsupported,
+    signInWithEmailAndPassword: unsupported,
+    sendPasswordResetEmail: unsupported,
+    sendEmailVerification: unsupported,
+    reload: unsupported,
+    verifyPhoneNumber: unsupported,
+    signInWithPhoneNumber: unsupported,
+    linkPhoneNumber: unsupported,
+    updatePhoneNumber: unsupported,
+    signInWithGoogle: unsupported,
+    signOutOfGoogle: unsupported,
+    reauthenticateWithPassword: unsupported,
+    updatePassword: unsupported,
+    verifyBeforeUpdateEmail: unsupported,
+    deleteUser: unsupported,
+  };
+}
+
+function account(uid: string): AuthUser {
+  return { uid, email: `${uid}@example.com`, emailVerified: true, providerIds: ['password'] };
+}
+
+/** Counts the reads a provider makes, to prove that a signed-out provider reads nothing. */
+export interface CountingDocumentStore extends DocumentStore {
+  readonly reads: number;
+}
+
+function countReads(store: DocumentStore): CountingDocumentStore {
+  let reads = 0;
+  const counted = <A extends unknown[], R>(fn: (...args: A) => R) => {
+    return (...args: A): R => {
+      reads += 1;
+      return fn(...args);
+    };
+  };
+  return {
+    ...store,
+    get: counted(store.get),
+    query: counted(store.query),
+    count: counted(store.count),
+    watchDocument: counted(store.watchDocument),
+    watchQuery: counted(store.watchQuery),
+    get reads() {
+      return reads;
+    },
+  };
+}
+
+export interface TestPlatform extends Platform {
+  documents: CountingDocumentStore;
+  auth: FakeAuth;
+  files: MemoryFileStorage;
+  /** The same store without the read counter, for arranging documents. */
+  store: DocumentStore;
+}
+
+/** The memory bindings with a test-driven sign-in; trusted operations run for the signed-in account. */
+export function createTestPlatform(initialUid: string | null = null): TestPlatform {
+  const store = createMemoryDocumentStore();
+  const auth = createFakeAuth(initialUid);
+  return {
+    store,
+    documents: countReads(store),
+    auth,
+    files: createMemoryFileStorage(),
+    box: createMemoryKeyValueBox(),
+    functions: createMemoryCloudFunctions({ store, callerUid: () => auth.currentUser()?.uid ?? null }),
+  };
+}
