@@ -11,7 +11,7 @@ import { platformAtom } from '../platformAtom';
 export const authStateProvider = atomWithObservable<AuthUser | null>((get) => {
   const auth = get(platformAtom).auth;
   return {
-    subscribe(observer) {
+    subscribe(observer: { next?: (user: AuthUser | null) => void }) {
       const unsubscribe = auth.onAuthStateChanged((user) => {
         console.debug(`Current User ID: ${user?.uid ?? ''}`);
         observer.next?.(user);

@@ -1,10 +1,12 @@
+import type { AuthService, AuthUser } from '../../../platform/auth/types';
 import { createMemoryKeyValueBox } from '../../../platform/box/memory';
+import { createMemoryDeviceInfo } from '../../../platform/device/memory';
 import { createMemoryDocumentStore } from '../../../platform/documents/memory';
 import type { DocumentStore } from '../../../platform/documents/types';
 import { createMemoryFileStorage } from '../../../platform/files/memory';
 import type { MemoryFileStorage } from '../../../platform/files/memory';
 import { createMemoryCloudFunctions } from '../../../platform/functions/memory';
-import type { AuthService, AuthUser } from '../../../platform/auth/types';
+import { createMemoryOrientationLock } from '../../../platform/orientation/memory';
 import type { Platform } from '../../../platform/platform';
 
 /** A sign-in service driven by the test: accounts change only when the test says so. */
@@ -96,6 +98,15 @@ export interface TestPlatform extends Platform {
   store: DocumentStore;
 }
 
+/** A port these tests never use: any use fails loudly instead of passing silently. */
+function unavailable<T extends object>(name: string): T {
+  return new Proxy({} as T, {
+    get: (_target, key) => {
+      throw new Error(`the test platform offers no ${name}.${String(key)}`);
+    },
+  });
+}
+
 /** The memory bindings with a test-driven sign-in; trusted operations run for the signed-in account. */
 export function createTestPlatform(initialUid: string | null = null): TestPlatform {
   const store = createMemoryDocumentStore();
@@ -107,5 +118,9 @@ export function createTestPlatform(initialUid: string | null = null): TestPlatfo
     files: createMemoryFileStorage(),
     box: createMemoryKeyValueBox(),
     functions: createMemoryCloudFunctions({ store, callerUid: () => auth.currentUser()?.uid ?? null }),
+    device: createMemoryDeviceInfo(),
+    orientation: createMemoryOrientationLock(),
+    push: unavailable('push'),
+    assets: unavailable('assets'),
   };
 }
