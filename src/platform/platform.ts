@@ -1,7 +1,19 @@
+import type { Analytics } from './analytics/types';
 import type { AuthService } from './auth/types';
 import type { KeyValueBox } from './box/types';
+import type { CrashReporter } from './crash/types';
+import type { DeviceInfo } from './device/types';
 import type { DocumentStore } from './documents/types';
+import type { FileStorage } from './files/types';
 import type { CloudFunctions } from './functions/types';
+import type { ScreenOrientationLock } from './orientation/types';
+import type { PushService } from './push/types';
+
+/** The files shipped inside the app (the reference tables under `assets/json/`). */
+export interface AppAssets {
+  /** The text of the asset at a path relative to the app's root, "assets/json/currencies.json". */
+  readText(path: string): Promise<string>;
+}
 
 /**
  * Every outside service the app talks to, as one value chosen at start-up (local, memory or the production
@@ -12,4 +24,11 @@ export interface Platform {
   functions: CloudFunctions;
   auth: AuthService;
   box: KeyValueBox;
+  analytics: Analytics;
+  crash: CrashReporter;
+  files: FileStorage;
+  push: PushService;
+  device: DeviceInfo;
+  orientation: ScreenOrientationLock;
+  assets: AppAssets;
 }

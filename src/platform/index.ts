@@ -1,0 +1,125 @@
+import { buildSetting } from '../helpers/settings';
+import { createLocalAuthService } from './auth/local';
+import type { AuthService } from './auth/types';
+import { createPreferencesKeyValueBox } from './box/preferences';
+import type { KeyValueBox } from './box/types';
+import { createCapacitorDeviceInfo } from './device/capacitor';
+import { createLocalDocumentStore } from './documents/local';
+import { createLocalFileStorage } from './files/local';
+import { createLocalCloudFunctions } from './functions/local';
+import { createCapacitorOrientationLock } from './orientation/capacitor';
+import type { AppAssets, Platform } from './platform';
+import { createLocalPushService } from './push/local';
+import type { PushMessage, PushService } from './push/types';
+import { createRealtimeSocket, socketUrlFor } from './realtime/socket';
+import { createTokenSource } from './tokenSource';
+
+export const PlatformBindings = ['local', 'memory'] as const;
+export type PlatformBinding = (typeof PlatformBindings)[number];
+
+/** The binding the build was made for: `VITE_PLATFORM`, "local" unless it says "memory". */
+export function platformBinding(): PlatformBinding {
+  const chosen = buildSetting('VITE_PLATFORM', 'local');
+  if (!(PlatformBindings as readonly string[]).includes(chosen))
+    throw new Error(`VITE_PLATFORM must be one of ${PlatformBindings.join(', ')}, not "${chosen}"`);
+  return chosen as PlatformBinding;
+}
+
+/** The local platform's address: `VITE_PLATFORM_URL`, or '' for the page's own origin. */
+export function platformBaseUrl(): string {
+  return buildSetting('VITE_PLATFORM_URL', '').replace(/\/+$/, '');
+}
+
+/** The app's shipped files, read over the page's own origin (the native shell serves them the same way). */
+export function createFetchAppAssets(fetchFn: typeof fetch = (input, init) => fetch(input, init)): AppAssets {
+  return {
+    async readText(path) {
+      const response = await fetchFn(new URL(path, document.baseURI).toString());
+      if (!response.ok) throw new Error(`the app asset ${path} could not be read (HTTP ${response.status})`);
+      return response.text();
+    },
+  };
+}
+
+/** The local box of the binding; the start-up opens it before anything else runs. */
+export async function createKeyValueBoxFor(binding: PlatformBinding): Promise<KeyValueBox> {
+  if (binding === 'memory') return (await import('./box/memory')).createMemoryKeyValueBox();
+  return createPreferencesKeyValueBox();
+}
+
+/**
+ * Composes the platform of a binding around an opened box; `parts` replaces single ports (tests). Resolves once the
+ * sign-in state kept from an earlier run is known, so the first screen sees who is signed in.
+ */
+export async function createPlatform(
+  binding: PlatformBinding = platformBinding(),
+  parts: Partial<Platform> = {},
+): Promise<Platform> {
+  const box = parts.box ?? (await createKeyValueBoxFor(binding));
+  const platform = binding === 'memory' ? await memoryPlatform(box, parts) : localPlatform(box, parts);
+  await platform.auth.ready();
+  return platform;
+}
+
+function localPlatform(box: KeyValueBox, parts: Partial<Platform>): Platform {
+  const baseUrl = platformBaseUrl();
+  // One session token for every binding, so that signing in re-authenticates the socket and every request.
+  const tokens = createTokenSource();
+  const socket = createRealtimeSocket({ url: socketUrlFor(baseUrl), tokens });
+  return {
+    box,
+    documents: parts.documents ?? createLocalDocumentStore({ baseUrl, tokens, socket }),
+    functions: parts.functions ?? createLocalCloudFunctions({ baseUrl, tokens }),
+    auth: parts.auth ?? createLocalAuthService({ baseUrl, tokens }),
+    files: parts.files ?? createLocalFileStorage({ baseUrl, tokens }),
+    push: parts.push ?? createLocalPushService({ baseUrl, socket }),
+    device: parts.device ?? createCapacitorDeviceInfo(),
+    orientation: parts.orientation ?? createCapacitorOrientationLock(),
+    assets: parts.assets ?? createFetchAppAssets(),
+  };
+}
+
+// Loaded on demand, so the app's bundle for the local platform does not carry the in-process trusted operations.
+async function memoryPlatform(box: KeyValueBox, parts: Partial<Platform>): Promise<Platform> {
+  const [documentsModule, functionsModule, filesModule, deviceModule, orientationModule] = await Promise.all([
+    import('./documents/memory'),
+    import('./functions/memory'),
+    import('./files/memory'),
+    import('./device/memory'),
+    import('./orientation/memory'),
+  ]);
+  const auth = parts.auth ?? missingMemoryPort<AuthService>('auth');
+  const push = parts.push ?? missingMemoryPort<PushService>('push');
+  const documents = parts.documents ?? documentsModule.createMemoryDocumentStore();
+  return {
+    box,
+    documents,
+    functions:
+      parts.functions ??
+      functionsModule.createMemoryCloudFunctions({
+        store: documents,
+        callerUid: () => auth.currentUser()?.uid ?? null,
+      }),
+    auth,
+    push,
+    files: parts.files ?? filesModule.createMemoryFileStorage(),
+    device: parts.device ?? deviceModule.createMemoryDeviceInfo(),
+    orientation: parts.orientation ?? orientationModule.createMemoryOrientationLock(),
+    assets: parts.assets ?? createFetchAppAssets(),
+  };
+}
+
+// Sign-in and push have no in-process binding yet: a memory platform is handed its own.
+function missingMemoryPort<T>(name: string): T {
+  throw new Error(`the memory platform has no built-in ${name} binding; pass one in parts.${name}`);
+}
+
+/**
+ * Registers the handler of push messages that arrive while the app is in the background or not running. Such a
+ * handler runs in a context of its own that the push service starts; a web page has none, so in the browser
+ * nothing is registered and the answer is false.
+ */
+export function registerBackgroundPushHandler(handler: (message: PushMessage) => Promise<void>): boolean {
+  void handler;
+  return false;
+}
