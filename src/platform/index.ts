@@ -1,8 +1,10 @@
 import { buildSetting } from '../helpers/settings';
+import { createLocalAnalytics } from './analytics/local';
 import { createLocalAuthService } from './auth/local';
 import type { AuthService } from './auth/types';
 import { createPreferencesKeyValueBox } from './box/preferences';
 import type { KeyValueBox } from './box/types';
+import { createLocalCrashReporter } from './crash/local';
 import { createCapacitorDeviceInfo } from './device/capacitor';
 import { createLocalDocumentStore } from './documents/local';
 import { createLocalFileStorage } from './files/local';
@@ -71,6 +73,8 @@ function localPlatform(box: KeyValueBox, parts: Partial<Platform>): Platform {
     documents: parts.documents ?? createLocalDocumentStore({ baseUrl, tokens, socket }),
     functions: parts.functions ?? createLocalCloudFunctions({ baseUrl, tokens }),
     auth: parts.auth ?? createLocalAuthService({ baseUrl, tokens }),
+    analytics: parts.analytics ?? createLocalAnalytics({ baseUrl }),
+    crash: parts.crash ?? createLocalCrashReporter({ baseUrl }),
     files: parts.files ?? createLocalFileStorage({ baseUrl, tokens }),
     push: parts.push ?? createLocalPushService({ baseUrl, socket }),
     device: parts.device ?? createCapacitorDeviceInfo(),
@@ -81,12 +85,22 @@ function localPlatform(box: KeyValueBox, parts: Partial<Platform>): Platform {
 
 // Loaded on demand, so the app's bundle for the local platform does not carry the in-process trusted operations.
 async function memoryPlatform(box: KeyValueBox, parts: Partial<Platform>): Promise<Platform> {
-  const [documentsModule, functionsModule, filesModule, deviceModule, orientationModule] = await Promise.all([
+  const [
+    documentsModule,
+    functionsModule,
+    filesModule,
+    deviceModule,
+    orientationModule,
+    analyticsModule,
+    crashModule,
+  ] = await Promise.all([
     import('./documents/memory'),
     import('./functions/memory'),
     import('./files/memory'),
     import('./device/memory'),
     import('./orientation/memory'),
+    import('./analytics/memory'),
+    import('./crash/memory'),
   ]);
   const auth = parts.auth ?? missingMemoryPort<AuthService>('auth');
   const push = parts.push ?? missingMemoryPort<PushService>('push');
@@ -102,6 +116,8 @@ async function memoryPlatform(box: KeyValueBox, parts: Partial<Platform>): Promi
       }),
     auth,
     push,
+    analytics: parts.analytics ?? analyticsModule.createMemoryAnalytics(),
+    crash: parts.crash ?? crashModule.createMemoryCrashReporter(),
     files: parts.files ?? filesModule.createMemoryFileStorage(),
     device: parts.device ?? deviceModule.createMemoryDeviceInfo(),
     orientation: parts.orientation ?? orientationModule.createMemoryOrientationLock(),
