@@ -1,3 +1,5 @@
+import { createMemoryAnalytics } from '../../../platform/analytics/memory';
+import type { MemoryAnalytics } from '../../../platform/analytics/memory';
 import type { AuthService, AuthUser } from '../../../platform/auth/types';
 import { createMemoryKeyValueBox } from '../../../platform/box/memory';
 import { createMemoryDeviceInfo } from '../../../platform/device/memory';
@@ -94,6 +96,7 @@ export interface TestPlatform extends Platform {
   documents: CountingDocumentStore;
   auth: FakeAuth;
   files: MemoryFileStorage;
+  analytics: MemoryAnalytics;
   /** The same store without the read counter, for arranging documents. */
   store: DocumentStore;
 }
@@ -107,20 +110,25 @@ function unavailable<T extends object>(name: string): T {
   });
 }
 
-/** The memory bindings with a test-driven sign-in; trusted operations run for the signed-in account. */
+/**
+ * The memory bindings with a test-driven sign-in; trusted operations run for the signed-in account. Ports these
+ * tests do not use fail when touched.
+ */
 export function createTestPlatform(initialUid: string | null = null): TestPlatform {
   const store = createMemoryDocumentStore();
   const auth = createFakeAuth(initialUid);
-  return {
+  const known = {
     store,
     documents: countReads(store),
     auth,
     files: createMemoryFileStorage(),
     box: createMemoryKeyValueBox(),
     functions: createMemoryCloudFunctions({ store, callerUid: () => auth.currentUser()?.uid ?? null }),
+    analytics: createMemoryAnalytics(),
     device: createMemoryDeviceInfo(),
     orientation: createMemoryOrientationLock(),
-    push: unavailable('push'),
-    assets: unavailable('assets'),
-  };
+  } satisfies Partial<TestPlatform>;
+  return new Proxy(known, {
+    get: (target, key) => (key in target ? Reflect.get(target, key) : unavailable(String(key))),
+  }) as unknown as TestPlatform;
 }
