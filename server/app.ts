@@ -15,6 +15,7 @@ import { registerFunctionRoutes } from './functions/routes';
 import { installErrorHandler } from './http/errors';
 import { registerPush } from './push/routes';
 import { registerSocketRoute } from './realtime/socketRoute';
+import { registerTelemetry } from './telemetry/routes';
 
 /** The local platform's HTTP and WebSocket server over one context; closing it closes the database. */
 export async function buildServer(ctx: ServerContext): Promise<FastifyInstance> {
@@ -31,6 +32,7 @@ export async function buildServer(ctx: ServerContext): Promise<FastifyInstance> 
   await registerAuth(app, ctx);
   await registerFiles(app, ctx);
   registerPush(app, ctx);
+  registerTelemetry(app, ctx);
 
   const servesApp = !!config.staticDir && existsSync(join(config.staticDir, 'index.html'));
   if (servesApp) await app.register(fastifyStatic, { root: config.staticDir!, wildcard: false });

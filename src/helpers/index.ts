@@ -1,3 +1,4 @@
+export * from './analyticsHelper';
 export * from './dateFormatter';
 export * from './formatDouble';
 export * from './priceFormat';

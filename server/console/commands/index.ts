@@ -1,5 +1,7 @@
 import type { ServerContext } from '../../context';
 import { ApiError } from '../../http/errors';
+import { analyticsCommands } from './analytics';
+import { crashCommands } from './crashes';
 import { documentCommands } from './documents';
 import { outboxCommands } from './outbox';
 import { pushCommands } from './push';
@@ -12,6 +14,8 @@ export const consoleCommands: Record<string, ConsoleCommand | ConsoleCommandEntr
   ...userCommands,
   ...outboxCommands,
   ...pushCommands,
+  ...analyticsCommands,
+  ...crashCommands,
 };
 
 export async function runConsoleCommand(
