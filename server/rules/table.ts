@@ -72,6 +72,13 @@ export const rulesTable: RulesTable = {
     update: (r) => r.caller !== null && r.after.userId === r.caller && r.after.deviceToken === r.params.id,
     delete: (r) => ownerOfData(r, r.before),
   },
+  // A chat message is seen by its two parties only; unread counts pin the caller as receiver.
+  order_chats: {
+    read: (r) => r.caller !== null && (r.doc?.receiverId === r.caller || r.doc?.senderId === r.caller),
+    list: (r) =>
+      r.caller !== null &&
+      (queryPins(r.query, 'receiverId', r.caller) || queryPins(r.query, 'senderId', r.caller)),
+  },
   // Settings are read before sign-in (maintenance and update gates, fee defaults).
   system_setting: { read: anyone, list: anyone },
   costing: { read: anyone, list: anyone },
