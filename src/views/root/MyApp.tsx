@@ -1,0 +1,56 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { Route, Routes } from 'react-router-dom';
+
+import { costingProvider } from '../../providers/others/costingProvider';
+import { metadataProvider } from '../../providers/others/metaDataNotifier';
+import { currenciesProvider } from '../../providers/payment/currenciesNotifier';
+import { customLocationProvider } from '../../providers/trip/customLocationNotifier';
+import { iataProvider } from '../../providers/trip/iataCodeProvider';
+import { LandingWidget } from '../landing/LandingWidget';
+import { LoadingOverlay } from '../widgets/loading/LoadingOverlay';
+import { startRootLoads } from './startup';
+
+/** The five loads of the root, in their order: device details, airports, cities, currencies, fee settings. */
+function useRootLoads(): void {
+  const store = useStore();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startRootLoads([
+      () => store.get(metadataProvider).getMetaData(),
+      () => store.get(iataProvider).loadData(),
+      () => store.get(customLocationProvider).loadData(),
+      () => store.get(currenciesProvider).loadData(),
+      () => store.get(costingProvider).fetchCosting(),
+    ]);
+  }, [store]);
+}
+
+/**
+ * What fills the screen. The intro and the onboarding pages come first once they exist; until then the root goes
+ * straight to the entry gates.
+ */
+function RootSwitch() {
+  return <LandingWidget />;
+}
+
+/** The app's root: starts the reference loads and shows the root switch under the loading overlay. */
+export function MyApp() {
+  useRootLoads();
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <IonRouterOutlet>
+          <Routes>
+            <Route path="/*" element={<RootSwitch />} />
+          </Routes>
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <LoadingOverlay />
+    </IonApp>
+  );
+}
