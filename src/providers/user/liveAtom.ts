@@ -34,6 +34,11 @@ export function valueSource<T>(value: T): LiveSource<T> {
   };
 }
 
+/** A source that gives nothing yet: the atom stays pending until its getter picks another source. */
+export function pendingSource<T>(): LiveSource<T> {
+  return () => () => {};
+}
+
 // A reader that throws (an unreadable record) fails the source for that snapshot only.
 function reading<S, T>(read: (snapshot: S) => T, next: (value: T) => void, fail: (error: unknown) => void) {
   return (snapshot: S) => {

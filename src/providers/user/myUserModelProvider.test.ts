@@ -41,7 +41,12 @@ describe('myUserModelProvider', () => {
     await platform.store.update('users/u1', { firstName: 'Changed' });
     platform.auth.signOutNow();
     await settle();
-    expect(shown()).toEqual([null, LOADING, 'u1', LOADING, 'u2', null]);
+    expect(shown()).toEqual([LOADING, null, LOADING, 'u1', LOADING, 'u2', null]);
+  });
+
+  it('is loading, never nobody, while a kept session is restored', async () => {
+    const { shown } = await setup('u1');
+    expect(shown()).toEqual([LOADING, 'u1']);
   });
 
   it('gives each new snapshot of the signed-in user', async () => {

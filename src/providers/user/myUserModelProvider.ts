@@ -1,15 +1,22 @@
 import { atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
 
 import { AnalyticsHelper } from '../../helpers/analyticsHelper';
 import { UserModel } from '../../models/user/userModel';
-import { currentUserIdProvider } from '../auth/authStateProvider';
+import { authStateProvider, currentUserIdProvider } from '../auth/authStateProvider';
 import { platformAtom } from '../platformAtom';
-import { documentSource, liveAtom, valueSource } from './liveAtom';
+import { documentSource, liveAtom, pendingSource, valueSource } from './liveAtom';
 
 const readAgain = atom(0);
 
+const RESTORING = Symbol('restoring');
+const authStateOrRestoring = unwrap(authStateProvider, () => RESTORING);
+const sessionRestoring = atom((get) => get(authStateOrRestoring) === RESTORING);
+
 const liveMyUserModel = liveAtom<UserModel | null>((get) => {
   get(readAgain);
+  // Until the kept session is known, "nobody" would be a guess: a signed-in user would see the signed-out screen.
+  if (get(sessionRestoring)) return pendingSource();
   const userId = get(currentUserIdProvider);
   if (userId === null) return valueSource(null);
   const platform = get(platformAtom);
