@@ -13,6 +13,7 @@ import { registerDocumentRoutes } from './documents/routes';
 import { registerFiles } from './files/routes';
 import { registerFunctionRoutes } from './functions/routes';
 import { installErrorHandler } from './http/errors';
+import { registerLinks } from './links/routes';
 import { registerPush } from './push/routes';
 import { registerSocketRoute } from './realtime/socketRoute';
 import { registerTelemetry } from './telemetry/routes';
@@ -32,6 +33,7 @@ export async function buildServer(ctx: ServerContext): Promise<FastifyInstance> 
   await registerAuth(app, ctx);
   await registerFiles(app, ctx);
   registerPush(app, ctx);
+  registerLinks(app, ctx);
   registerTelemetry(app, ctx);
 
   const servesApp = !!config.staticDir && existsSync(join(config.staticDir, 'index.html'));

@@ -9,12 +9,15 @@ import { createCapacitorDeviceInfo } from './device/capacitor';
 import { createLocalDocumentStore } from './documents/local';
 import { createLocalFileStorage } from './files/local';
 import { createLocalCloudFunctions } from './functions/local';
+import { createLocalDeepLinks } from './links/local';
 import { createCapacitorOrientationLock } from './orientation/capacitor';
 import type { AppAssets, Platform } from './platform';
 import { createLocalPushService } from './push/local';
 import type { PushMessage, PushService } from './push/types';
 import { createRealtimeSocket, socketUrlFor } from './realtime/socket';
+import { createCapacitorShareSheet } from './share/capacitor';
 import { createTokenSource } from './tokenSource';
+import { createCapacitorUrlLauncher } from './urls/capacitor';
 
 export const PlatformBindings = ['local', 'memory'] as const;
 export type PlatformBinding = (typeof PlatformBindings)[number];
@@ -80,6 +83,9 @@ function localPlatform(box: KeyValueBox, parts: Partial<Platform>): Platform {
     device: parts.device ?? createCapacitorDeviceInfo(),
     orientation: parts.orientation ?? createCapacitorOrientationLock(),
     assets: parts.assets ?? createFetchAppAssets(),
+    links: parts.links ?? createLocalDeepLinks({ baseUrl, tokens }),
+    share: parts.share ?? createCapacitorShareSheet(),
+    urls: parts.urls ?? createCapacitorUrlLauncher(),
   };
 }
 
@@ -122,6 +128,9 @@ async function memoryPlatform(box: KeyValueBox, parts: Partial<Platform>): Promi
     device: parts.device ?? deviceModule.createMemoryDeviceInfo(),
     orientation: parts.orientation ?? orientationModule.createMemoryOrientationLock(),
     assets: parts.assets ?? createFetchAppAssets(),
+    links: parts.links ?? (await import('./links/memory')).createMemoryDeepLinks(),
+    share: parts.share ?? (await import('./share/memory')).createMemoryShareSheet(),
+    urls: parts.urls ?? (await import('./urls/memory')).createMemoryUrlLauncher(),
   };
 }
 

@@ -6,8 +6,11 @@ import type { DeviceInfo } from './device/types';
 import type { DocumentStore } from './documents/types';
 import type { FileStorage } from './files/types';
 import type { CloudFunctions } from './functions/types';
+import type { DeepLinks } from './links/types';
 import type { ScreenOrientationLock } from './orientation/types';
 import type { PushService } from './push/types';
+import type { ShareSheet } from './share/types';
+import type { UrlLauncher } from './urls/types';
 
 /** The files shipped inside the app (the reference tables under `assets/json/`). */
 export interface AppAssets {
@@ -31,4 +34,7 @@ export interface Platform {
   device: DeviceInfo;
   orientation: ScreenOrientationLock;
   assets: AppAssets;
+  links: DeepLinks;
+  share: ShareSheet;
+  urls: UrlLauncher;
 }

@@ -3,6 +3,7 @@ import { ApiError } from '../../http/errors';
 import { analyticsCommands } from './analytics';
 import { crashCommands } from './crashes';
 import { documentCommands } from './documents';
+import { linkCommands } from './links';
 import { outboxCommands } from './outbox';
 import { pushCommands } from './push';
 import type { ConsoleCommand, ConsoleCommandEntry } from './types';
@@ -14,6 +15,7 @@ export const consoleCommands: Record<string, ConsoleCommand | ConsoleCommandEntr
   ...userCommands,
   ...outboxCommands,
   ...pushCommands,
+  ...linkCommands,
   ...analyticsCommands,
   ...crashCommands,
 };
