@@ -53,14 +53,16 @@ export async function createKeyValueBoxFor(binding: PlatformBinding): Promise<Ke
 }
 
 /**
- * Composes the platform of a binding around an opened box; `parts` replaces single ports (tests). Resolves once the
- * sign-in state kept from an earlier run is known, so the first screen sees who is signed in.
+ * Composes the platform of a binding around its box, opened first (a box opened already is not read again);
+ * `parts` replaces single ports (tests). Resolves once the sign-in state kept from an earlier run is known, so the
+ * first screen sees who is signed in.
  */
 export async function createPlatform(
   binding: PlatformBinding = platformBinding(),
   parts: Partial<Platform> = {},
 ): Promise<Platform> {
   const box = parts.box ?? (await createKeyValueBoxFor(binding));
+  await box.open();
   const platform = binding === 'memory' ? await memoryPlatform(box, parts) : localPlatform(box, parts);
   await platform.auth.ready();
   return platform;

@@ -1,31 +1,19 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { createLocalDocumentStore } from '../../platform/documents/local';
-import type { DocumentStore } from '../../platform/documents/types';
-import { createRealtimeSocket, socketUrlFor } from '../../platform/realtime/socket';
-import { createTokenSource } from '../../platform/tokenSource';
+import { platformAtom } from '../../providers/platformAtom';
 
 const DEFAULT_MAINTENANCE_MESSAGE =
   'Maintenance Mode\n\nWe are currently performing maintenance on the app. Please check back later.';
 
-// Placeholder wiring until the platform start-up and the entry gates exist: one store for this page only.
-let store: DocumentStore | undefined;
-function rootStore(): DocumentStore {
-  if (!store) {
-    const tokens = createTokenSource();
-    const socket = createRealtimeSocket({ url: socketUrlFor(''), tokens });
-    store = createLocalDocumentStore({ baseUrl: '', tokens, socket });
-  }
-  return store;
-}
-
 /** The maintenance text while the live system settings switch maintenance mode on; null otherwise. */
 function useMaintenanceMessage(): string | null {
+  const documents = useAtomValue(platformAtom).documents;
   const [message, setMessage] = useState<string | null>(null);
   useEffect(
     () =>
-      rootStore().watchDocument(
+      documents.watchDocument(
         'system_setting/settings',
         (doc) => {
           const on = doc?.data.isMaintenanceMode === true;
@@ -34,7 +22,7 @@ function useMaintenanceMessage(): string | null {
         },
         (error) => console.debug('system settings unavailable', error),
       ),
-    [],
+    [documents],
   );
   return message;
 }
