@@ -42,6 +42,7 @@ function openApp(address: string, storage = memoryStorage(), token: string | nul
     },
   };
   let openUrl: (url: string) => void = () => {};
+  const logs: string[] = [];
   const links = createLocalDeepLinks({
     baseUrl: server.url,
     tokens: createTokenSource(token),
@@ -51,12 +52,22 @@ function openApp(address: string, storage = memoryStorage(), token: string | nul
       openUrl = listener;
       return () => {};
     },
+    debugLog: (message) => logs.push(message),
   });
   const sessions: LinkSessionParameters[] = [];
   const errors: Error[] = [];
   const nextSession = (count: number) =>
     expect.poll(() => sessions.length + errors.length, { timeout: 2000 }).toBeGreaterThanOrEqual(count);
-  return { links, page, storage, sessions, errors, nextSession, openUrl: (url: string) => openUrl(url) };
+  return {
+    links,
+    page,
+    storage,
+    sessions,
+    errors,
+    logs,
+    nextSession,
+    openUrl: (url: string) => openUrl(url),
+  };
 }
 
 async function makeLink(): Promise<string> {
@@ -120,6 +131,20 @@ describe('local deep links', () => {
     });
   });
 
+  it('writes each session to the debug log while logging is on', async () => {
+    const app = openApp(`${server.url}/?link=nosuchcode`);
+    app.links.onSession(
+      (parameters) => app.sessions.push(parameters),
+      (error) => app.errors.push(error),
+    );
+    await app.nextSession(1);
+    await app.links.init({ enableLogging: false, trackingAllowed: true });
+    app.openUrl(await makeLink());
+    await app.nextSession(2);
+
+    expect(app.logs).toEqual(['link session failed: no such link']);
+  });
+
   it('reports a link that does not exist on the session stream', async () => {
     const app = openApp(`${server.url}/?link=nosuchcode`);
     app.links.onSession(
@@ -140,6 +165,7 @@ describe('local deep links', () => {
       tokens: createTokenSource(token && server.signIn('u1')),
       storage: memoryStorage(),
       urlOpens: () => () => {},
+      debugLog: () => {},
     });
     expect(await links.createShortLink(content, { feature: 'trip' })).toMatchObject({
       success: false,

@@ -25,6 +25,8 @@ export interface LocalDeepLinksOptions {
   storage?: LinkStateStorage;
   /** Addresses that open the running app; the native shell's URL-open events by default. */
   urlOpens?: (listener: (url: string) => void) => () => void;
+  /** The debug log, while logging is on (the default until `init` says otherwise). */
+  debugLog?: (message: string) => void;
 }
 
 const INSTALLED_KEY = 'varlon_links_installed';
@@ -66,6 +68,8 @@ export function createLocalDeepLinks(options: LocalDeepLinksOptions): DeepLinks 
   const page = options.page ?? globalThis.window;
   const storage = options.storage ?? globalThis.localStorage ?? memoryStorage();
   const sessions = new SessionStream();
+  const debugLog = options.debugLog ?? ((message: string) => console.debug(message));
+  let logging = true;
 
   async function resolve(code: string): Promise<LinkData> {
     const response = await fetchFn(`${options.baseUrl}/api/links/${encodeURIComponent(code)}`);
@@ -86,7 +90,9 @@ export function createLocalDeepLinks(options: LocalDeepLinksOptions): DeepLinks 
       try {
         data = await resolve(code);
       } catch (error) {
-        sessions.fail(error instanceof Error ? error : new Error(String(error)));
+        const failure = error instanceof Error ? error : new Error(String(error));
+        if (logging) debugLog(`link session failed: ${failure.message}`);
+        sessions.fail(failure);
         return;
       }
     }
@@ -96,6 +102,7 @@ export function createLocalDeepLinks(options: LocalDeepLinksOptions): DeepLinks 
       [FIRST_SESSION_KEY]: firstSession,
     };
     if (firstSession) storage.setItem(FIRST_SESSION_PARAMETERS_KEY, JSON.stringify(parameters));
+    if (logging) debugLog(`link session: ${JSON.stringify(parameters)}`);
     sessions.emit(parameters);
   }
 
@@ -121,6 +128,10 @@ export function createLocalDeepLinks(options: LocalDeepLinksOptions): DeepLinks 
   });
 
   return {
+    // The local platform counts nothing, so tracking has no switch here.
+    async init({ enableLogging }) {
+      logging = enableLogging;
+    },
     async createShortLink(content, properties) {
       const token = options.tokens.current();
       let response: Response;

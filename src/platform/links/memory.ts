@@ -19,6 +19,7 @@ export function createMemoryDeepLinks(): MemoryDeepLinks {
   let first: LinkSessionParameters = {};
 
   return {
+    init: async () => {},
     created,
     answerWith(next) {
       answer = next;

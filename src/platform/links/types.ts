@@ -30,7 +30,16 @@ export type LinkSessionParameters = Readonly<Record<string, string | boolean>>;
 export type ShortLinkAnswer =
   { success: true; url: string } | { success: false; errorCode: string; errorMessage: string };
 
+export interface DeepLinkOptions {
+  /** Writes each session and failure to the debug log. */
+  enableLogging: boolean;
+  /** Whether the service may count opens and installs for its reports. */
+  trackingAllowed: boolean;
+}
+
 export interface DeepLinks {
+  /** Sets the service up at start-up; sessions that opened the app before it are kept, not lost. */
+  init(options: DeepLinkOptions): Promise<void>;
   /** Asks the service for a short link to the content; a refusal or an unreachable service is a failure answer. */
   createShortLink(content: LinkContent, properties: LinkProperties): Promise<ShortLinkAnswer>;
   /**
