@@ -31,6 +31,7 @@ export interface LocalDeepLinksOptions {
 
 const INSTALLED_KEY = 'varlon_links_installed';
 const FIRST_SESSION_PARAMETERS_KEY = 'varlon_links_first_session';
+
 function memoryStorage(): LinkStateStorage {
   const entries = new Map<string, string>();
   return {
