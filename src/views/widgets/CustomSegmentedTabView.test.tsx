@@ -59,6 +59,16 @@ describe('CustomSegmentedTabView', () => {
     expect(screen.getByRole('tabpanel').textContent).toBe('Past trips');
   });
 
+  it('lands on the last tapped segment, its pages snapping again, when a tap cuts a move short', async () => {
+    const { selected, pages } = setup();
+    fireEvent.click(screen.getByRole('tab', { name: 'PAST' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fireEvent.click(screen.getByRole('tab', { name: /^PRODUCTS/ }));
+    expect(selected()).toBe('PRODUCTS3');
+    await waitFor(() => expect(pages().scrollLeft).toBe(WIDTH));
+    expect(pages().style.scrollSnapType).toBe('x mandatory');
+  });
+
   it('keeps the selection and the page when the selected segment is tapped again', async () => {
     const { selected, pages } = setup({ initialIndex: 1 });
     fireEvent.click(screen.getByRole('tab', { name: /^PRODUCTS/ }));

@@ -88,7 +88,7 @@ export function CustomSegmentedTabView({
         moving.current = requestAnimationFrame(step);
       } else {
         moving.current = null;
-        pages.style.scrollSnapType = '';
+        pages.style.scrollSnapType = styles.pages.scrollSnapType;
       }
     };
     moving.current = requestAnimationFrame(step);
