@@ -16,6 +16,7 @@ import { createLocalPushService } from './push/local';
 import type { PushMessage, PushService } from './push/types';
 import { createRealtimeSocket, socketUrlFor } from './realtime/socket';
 import { createCapacitorShareSheet } from './share/capacitor';
+import { createLocalStoreVersion } from './storeVersion/local';
 import { createTokenSource } from './tokenSource';
 import { createCapacitorUrlLauncher } from './urls/capacitor';
 
@@ -73,9 +74,10 @@ function localPlatform(box: KeyValueBox, parts: Partial<Platform>): Platform {
   // One session token for every binding, so that signing in re-authenticates the socket and every request.
   const tokens = createTokenSource();
   const socket = createRealtimeSocket({ url: socketUrlFor(baseUrl), tokens });
+  const documents = parts.documents ?? createLocalDocumentStore({ baseUrl, tokens, socket });
   return {
     box,
-    documents: parts.documents ?? createLocalDocumentStore({ baseUrl, tokens, socket }),
+    documents,
     functions: parts.functions ?? createLocalCloudFunctions({ baseUrl, tokens }),
     auth: parts.auth ?? createLocalAuthService({ baseUrl, tokens }),
     analytics: parts.analytics ?? createLocalAnalytics({ baseUrl }),
@@ -88,6 +90,7 @@ function localPlatform(box: KeyValueBox, parts: Partial<Platform>): Platform {
     links: parts.links ?? createLocalDeepLinks({ baseUrl, tokens }),
     share: parts.share ?? createCapacitorShareSheet(),
     urls: parts.urls ?? createCapacitorUrlLauncher(),
+    storeVersion: parts.storeVersion ?? createLocalStoreVersion({ documents }),
   };
 }
 
@@ -133,6 +136,7 @@ async function memoryPlatform(box: KeyValueBox, parts: Partial<Platform>): Promi
     links: parts.links ?? (await import('./links/memory')).createMemoryDeepLinks(),
     share: parts.share ?? (await import('./share/memory')).createMemoryShareSheet(),
     urls: parts.urls ?? (await import('./urls/memory')).createMemoryUrlLauncher(),
+    storeVersion: parts.storeVersion ?? (await import('./storeVersion/memory')).createMemoryStoreVersion(),
   };
 }
 

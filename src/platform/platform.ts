@@ -10,6 +10,7 @@ import type { DeepLinks } from './links/types';
 import type { ScreenOrientationLock } from './orientation/types';
 import type { PushService } from './push/types';
 import type { ShareSheet } from './share/types';
+import type { StoreVersion } from './storeVersion/types';
 import type { UrlLauncher } from './urls/types';
 
 /** The files shipped inside the app (the reference tables under `assets/json/`). */
@@ -37,4 +38,5 @@ export interface Platform {
   links: DeepLinks;
   share: ShareSheet;
   urls: UrlLauncher;
+  storeVersion: StoreVersion;
 }

@@ -30,12 +30,18 @@ describe('MetaDataNotifier', () => {
   it.each([
     ['package details', { getPackageInfo: () => Promise.reject(new Error('no package')) }],
     ['device details', { getDeviceDetails: () => Promise.reject(new Error('no device')) }],
-  ])('leaves the details absent when the %s fail', async (_case, failing: Partial<DeviceInfo>) => {
-    const notifier = new MetaDataNotifier({ ...createMemoryDeviceInfo(), ...failing });
-    let told = 0;
-    notifier.subscribe(() => (told += 1));
-    await expect(notifier.getMetaData()).rejects.toThrow(/no /);
-    expect(notifier.metaData).toBeUndefined();
-    expect(told).toBe(0);
-  });
+  ])(
+    'leaves the details absent when the %s fail, and says so',
+    async (_case, failing: Partial<DeviceInfo>) => {
+      const notifier = new MetaDataNotifier({ ...createMemoryDeviceInfo(), ...failing });
+      let told = 0;
+      notifier.subscribe(() => (told += 1));
+      expect(notifier.loadFailed).toBe(false);
+      await expect(notifier.getMetaData()).rejects.toThrow(/no /);
+      expect(notifier.metaData).toBeUndefined();
+      // Screens waiting for the installed version must hear that it will not come.
+      expect(notifier.loadFailed).toBe(true);
+      expect(told).toBe(1);
+    },
+  );
 });

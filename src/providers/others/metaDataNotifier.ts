@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import { MetaDataModel } from '../../models/user/metaDataModel';
-import type { DeviceInfo } from '../../platform/device/types';
+import type { AppPackageInfo, DeviceDetails, DeviceInfo } from '../../platform/device/types';
 import { ChangeNotifier } from '../notifiers';
 import { platformAtom } from '../platformAtom';
 
@@ -9,14 +9,24 @@ import { platformAtom } from '../platformAtom';
 export class MetaDataNotifier extends ChangeNotifier {
   /** Absent until the first load has finished, and for good when it failed. */
   metaData: MetaDataModel | undefined;
+  /** True once the load has failed, so that screens waiting for the details stop waiting. */
+  loadFailed = false;
 
   constructor(private readonly device: DeviceInfo) {
     super();
   }
 
   async getMetaData(): Promise<void> {
-    const packageInfo = await this.device.getPackageInfo();
-    const details = await this.device.getDeviceDetails();
+    let packageInfo: AppPackageInfo;
+    let details: DeviceDetails;
+    try {
+      packageInfo = await this.device.getPackageInfo();
+      details = await this.device.getDeviceDetails();
+    } catch (error) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      throw error;
+    }
     this.metaData = new MetaDataModel({
       appVersion: packageInfo.version,
       appBuildNumber: packageInfo.build,
