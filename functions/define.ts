@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 
 import type { DocumentStore } from '../src/platform/documents/types';
+import type { FunctionServices } from './vendors/services';
 
 export interface FunctionCaller {
   /** From the verified session, never from the input. */
@@ -16,6 +17,13 @@ export interface FunctionContext {
   store: DocumentStore;
   /** The time of this run. */
   now: Date;
+  /** The server's services (the messaging vendor) and settings. */
+  services: FunctionServices;
+  /**
+   * Starts `work` once this run's writes are committed; the caller does not wait for it, and its failure reaches
+   * the server log only. Nothing starts when the run fails or runs again.
+   */
+  afterCommit(work: () => Promise<void>): void;
 }
 
 export interface TrustedFunction<Input = unknown, Result = unknown> {

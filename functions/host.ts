@@ -4,6 +4,8 @@ import { FunctionsError } from '../src/platform/functions/types';
 import type { FunctionsErrorCode } from '../src/platform/functions/types';
 import type { AnyTrustedFunction } from './define';
 import { OperationConflict, OperationStore } from './operationStore';
+import { defaultFunctionServices } from './vendors/services';
+import type { FunctionServices } from './vendors/services';
 
 const MAX_ATTEMPTS = 5;
 
@@ -15,6 +17,15 @@ export interface CallOptions {
   callerUid: string | null;
   store: DocumentStore;
   now?: () => Date;
+  services?: FunctionServices;
+  /** Starts the work an operation leaves for after its commit; by default unawaited, failures logged. */
+  runAfterCommit?: (work: () => Promise<void>) => void;
+}
+
+function runInBackground(work: () => Promise<void>): void {
+  void Promise.resolve()
+    .then(work)
+    .catch((error: unknown) => console.error('background work of a trusted operation failed', error));
 }
 
 /**
@@ -25,7 +36,13 @@ export async function callTrustedFunction(
   registry: ReadonlyMap<string, AnyTrustedFunction>,
   name: string,
   rawInput: unknown,
-  { callerUid, store, now = () => new Date() }: CallOptions,
+  {
+    callerUid,
+    store,
+    now = () => new Date(),
+    services = defaultFunctionServices(),
+    runAfterCommit = runInBackground,
+  }: CallOptions,
 ): Promise<unknown> {
   const definition = registry.get(name);
   if (!definition) throw new FunctionsError('not-found', `no trusted operation "${name}"`);
@@ -45,6 +62,7 @@ export async function callTrustedFunction(
 
   for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt++) {
     const operationStore = new OperationStore(store);
+    const afterCommit: (() => Promise<void>)[] = [];
     try {
       if (recordPath) {
         const earlier = await operationStore.get(recordPath);
@@ -52,7 +70,16 @@ export async function callTrustedFunction(
       }
       const time = now();
       const result =
-        (await definition.run({ caller, store: operationStore, now: time }, parsed.data)) ?? null;
+        (await definition.run(
+          {
+            caller,
+            store: operationStore,
+            now: time,
+            services,
+            afterCommit: (work) => afterCommit.push(work),
+          },
+          parsed.data,
+        )) ?? null;
       if (recordPath) {
         await operationStore.set(recordPath, {
           name,
@@ -63,6 +90,7 @@ export async function callTrustedFunction(
         });
       }
       await operationStore.commit();
+      afterCommit.forEach(runAfterCommit);
       return result;
     } catch (error) {
       if (

@@ -1,7 +1,18 @@
+import { createNotification } from './createNotification';
 import { createWallet } from './createWallet';
 import type { AnyTrustedFunction } from './define';
+import { fetchExchangeRate } from './fetchExchangeRate';
+import { readProductPage } from './readProductPage';
+import { sendEmailMessage, sendNotifications } from './sendNotifications';
 
 /** Every trusted operation the platform hosts at `POST /functions/<name>`. */
 export const trustedFunctions: ReadonlyMap<string, AnyTrustedFunction> = new Map(
-  [createWallet].map((fn) => [fn.name, fn as unknown as AnyTrustedFunction]),
+  [
+    createWallet,
+    createNotification,
+    sendNotifications,
+    sendEmailMessage,
+    readProductPage,
+    fetchExchangeRate,
+  ].map((fn) => [fn.name, fn as unknown as AnyTrustedFunction]),
 );

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { functionServicesFromEnv } from '../functions/vendors/services';
+import type { FunctionServices } from '../functions/vendors/services';
 import { LocalAuth } from './auth/localAuth';
 import { SessionStore } from './auth/sessions';
 import type { ServerConfig } from './config';
@@ -10,6 +12,7 @@ import { Outbox } from './outbox/outbox';
 import { PushStore } from './push/pushStore';
 import { RealtimeHub } from './realtime/hub';
 import { AccessRules } from './rules/accessRules';
+import { messagingVendorFromEnv } from './vendors/messaging';
 
 /** What every server module is given: the settings, the database, the caller's sessions and the shared services. */
 export interface ServerContext {
@@ -25,6 +28,8 @@ export interface ServerContext {
   auth: LocalAuth;
   files: FileStore;
   push: PushStore;
+  /** What trusted operations use beside the store: the messaging vendor (the outbox unless configured), limits. */
+  functionServices: FunctionServices;
 }
 
 /** Opens the data folder and builds every service over it; the console uses it without a running server. */
@@ -43,5 +48,6 @@ export function createServerContext(config: ServerConfig): ServerContext {
     auth: new LocalAuth({ db, sessions, outbox }),
     files: new FileStore(db, config.dataDir),
     push: new PushStore(db),
+    functionServices: functionServicesFromEnv(process.env, messagingVendorFromEnv(process.env, outbox)),
   };
 }

@@ -18,6 +18,7 @@ export function registerFunctionRoutes(app: FastifyInstance, ctx: ServerContext)
     const result = await callTrustedFunction(trustedFunctions, name, data, {
       callerUid,
       store: ctx.documents,
+      services: ctx.functionServices,
     });
     return { result };
   });

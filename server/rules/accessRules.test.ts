@@ -207,7 +207,16 @@ const WRITES: Case[] = [
     false,
     () => rules.canWrite('u1', 'costing/costing', {}, { updatedBy: 'me' }),
   ],
-  ['notifying another user', true, () => rules.canWrite('u1', 'notifications/u2_1', undefined, notice('u2'))],
+  [
+    'notifying another user through the document path',
+    false,
+    () => rules.canWrite('u1', 'notifications/u2_1', undefined, notice('u2')),
+  ],
+  [
+    'notifying oneself through the document path',
+    false,
+    () => rules.canWrite('u1', 'notifications/u1_1', undefined, notice('u1')),
+  ],
   [
     'a notice filed under another receiver',
     false,

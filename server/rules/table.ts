@@ -56,13 +56,8 @@ export const rulesTable: RulesTable = {
   notifications: {
     read: (r) => ownerOfData(r, r.doc),
     list: (r) => r.caller !== null && queryPins(r.query, 'userId', r.caller),
-    // Any signed-in user notifies another (an offer, a message); the id names the receiver and it starts unread.
-    create: (r) =>
-      r.caller !== null &&
-      typeof r.after.userId === 'string' &&
-      r.after.userId !== '' &&
-      r.params.id.startsWith(`${r.after.userId}_`) &&
-      r.after.isRead === false,
+    // Notifications are created by the `createNotification` trusted operation only: it checks the receiver,
+    // limits the rate and sends the vendor notice beside it.
     update: (r) => ownerOfData(r, r.before) && onlyChanged(r.before, r.after, ['isRead']),
     delete: (r) => ownerOfData(r, r.before),
   },
