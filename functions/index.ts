@@ -1,3 +1,4 @@
+import { applyInvitation } from './applyInvitation';
 import { createNotification } from './createNotification';
 import { createWallet } from './createWallet';
 import type { AnyTrustedFunction } from './define';
@@ -9,6 +10,7 @@ import { sendEmailMessage, sendNotifications } from './sendNotifications';
 export const trustedFunctions: ReadonlyMap<string, AnyTrustedFunction> = new Map(
   [
     createWallet,
+    applyInvitation,
     createNotification,
     sendNotifications,
     sendEmailMessage,
