@@ -6,6 +6,8 @@ export interface ServerConfig {
   dataDir: string;
   /** Built app to serve at `/`; absent when only the platform API runs (tests, `npm run dev`). */
   staticDir?: string;
+  /** Where people reach the server, for the links it hands out (e-mails, short links); else its own address. */
+  publicUrl?: string;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -15,5 +17,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     host: env.HOST ?? '127.0.0.1',
     dataDir: resolve(env.DATA_DIR ?? '.data'),
     staticDir: env.STATIC_DIR === '' ? undefined : resolve(env.STATIC_DIR ?? 'dist'),
+    publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
   };
 }

@@ -45,7 +45,12 @@ export function createServerContext(config: ServerConfig): ServerContext {
     rules: new AccessRules(),
     realtime: new RealtimeHub(),
     outbox,
-    auth: new LocalAuth({ db, sessions, outbox }),
+    auth: new LocalAuth({
+      db,
+      sessions,
+      outbox,
+      publicUrl: () => config.publicUrl ?? `http://127.0.0.1:${config.port}`,
+    }),
     files: new FileStore(db, config.dataDir),
     push: new PushStore(db),
     functionServices: functionServicesFromEnv(process.env, messagingVendorFromEnv(process.env, outbox)),

@@ -353,7 +353,7 @@ export class LocalAuth {
 }
 
 function defaultPublicUrl(): string {
-  return process.env.PUBLIC_URL || `http://127.0.0.1:${process.env.PORT ?? 8787}`;
+  return 'http://127.0.0.1:8787';
 }
 
 export function checkEmail(email: string): string {

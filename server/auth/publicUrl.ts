@@ -2,12 +2,14 @@ import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-/** Where the server can be reached, for links it hands out: `PUBLIC_URL`, else the address it listens on. */
-export function listeningUrl(app: FastifyInstance): string {
-  if (process.env.PUBLIC_URL) return process.env.PUBLIC_URL;
+import type { ServerConfig } from '../config';
+
+/** Where the server can be reached, for links it hands out: the public address, else the one it listens on. */
+export function listeningUrl(app: FastifyInstance, config: ServerConfig): string {
+  if (config.publicUrl) return config.publicUrl;
   const addresses = app.addresses().filter((a): a is AddressInfo => typeof a !== 'string');
   const address = addresses.find((a) => a.family === 'IPv4') ?? addresses[0];
-  if (!address) return `http://127.0.0.1:${process.env.PORT ?? 8787}`;
+  if (!address) return `http://127.0.0.1:${config.port}`;
   const unspecified = address.address === '0.0.0.0' || address.address === '::';
   const host = unspecified
     ? '127.0.0.1'

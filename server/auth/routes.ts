@@ -7,6 +7,7 @@ import { publicUser } from './accountStore';
 import { bearerToken } from './bearer';
 import type { LocalAuth } from './localAuth';
 import { chooserDonePage, chooserPage, messagePage, resetPasswordPage } from './pages';
+import type { ServerConfig } from '../config';
 import { listeningUrl } from './publicUrl';
 
 const credentials = z.object({ email: z.string(), password: z.string() });
@@ -47,9 +48,12 @@ function failure(reply: FastifyReply, error: unknown): FastifyReply {
 }
 
 /** The sign-in service over HTTP: JSON routes for the app and pages for the links and the account chooser. */
-export async function registerAuth(app: FastifyInstance, ctx: { auth: LocalAuth }): Promise<void> {
+export async function registerAuth(
+  app: FastifyInstance,
+  ctx: { auth: LocalAuth; config: ServerConfig },
+): Promise<void> {
   const { auth } = ctx;
-  auth.setPublicUrl(() => listeningUrl(app));
+  auth.setPublicUrl(() => listeningUrl(app, ctx.config));
 
   await app.register(async (scope) => {
     // The chooser and the reset page post plain HTML forms.

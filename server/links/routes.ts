@@ -46,7 +46,7 @@ export function registerLinks(app: FastifyInstance, ctx: ServerContext): void {
     const { content, properties } = newLink.parse(request.body);
     const { contentMetadata, ...shown } = content;
     const link = links.create(contentMetadata, { ...shown, feature: properties.feature }, uid);
-    return { code: link.code, url: `${listeningUrl(app)}/l/${link.code}` };
+    return { code: link.code, url: `${listeningUrl(app, ctx.config)}/l/${link.code}` };
   });
 
   app.get('/api/links/:code', async (request) => {

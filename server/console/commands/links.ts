@@ -7,9 +7,9 @@ import type { ConsoleCommandEntry } from './types';
 
 const USAGE = 'links list | links open <code|url>';
 
-/** Where the console's server answers: `PUBLIC_URL`, else its configured address. */
+/** Where the console's server answers: the public address, else its configured one. */
 function serverAddress(config: ServerConfig): string {
-  if (process.env.PUBLIC_URL) return process.env.PUBLIC_URL.replace(/\/+$/, '');
+  if (config.publicUrl) return config.publicUrl;
   const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
   return `http://${host.includes(':') ? `[${host}]` : host}:${config.port}`;
 }
