@@ -13,6 +13,7 @@ export default defineConfig({
       '/functions': `http://127.0.0.1:${platformPort}`,
       '/files': `http://127.0.0.1:${platformPort}`,
       '/auth': `http://127.0.0.1:${platformPort}`,
+      '/l/': `http://127.0.0.1:${platformPort}`,
     },
   },
   build: { outDir: 'dist', chunkSizeWarningLimit: 4000 },
