@@ -2,6 +2,7 @@ import { buildSetting } from '../helpers/settings';
 import { createLocalAnalytics } from './analytics/local';
 import { createLocalAuthService } from './auth/local';
 import type { AuthService } from './auth/types';
+import { createCapacitorBackButton } from './backButton/capacitor';
 import { createPreferencesKeyValueBox } from './box/preferences';
 import type { KeyValueBox } from './box/types';
 import { createLocalCrashReporter } from './crash/local';
@@ -91,6 +92,7 @@ function localPlatform(box: KeyValueBox, parts: Partial<Platform>): Platform {
     share: parts.share ?? createCapacitorShareSheet(),
     urls: parts.urls ?? createCapacitorUrlLauncher(),
     storeVersion: parts.storeVersion ?? createLocalStoreVersion({ documents }),
+    backButton: parts.backButton ?? createCapacitorBackButton(),
   };
 }
 
@@ -137,6 +139,7 @@ async function memoryPlatform(box: KeyValueBox, parts: Partial<Platform>): Promi
     share: parts.share ?? (await import('./share/memory')).createMemoryShareSheet(),
     urls: parts.urls ?? (await import('./urls/memory')).createMemoryUrlLauncher(),
     storeVersion: parts.storeVersion ?? (await import('./storeVersion/memory')).createMemoryStoreVersion(),
+    backButton: parts.backButton ?? (await import('./backButton/memory')).createMemoryBackButton(),
   };
 }
 

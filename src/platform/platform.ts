@@ -1,5 +1,6 @@
 import type { Analytics } from './analytics/types';
 import type { AuthService } from './auth/types';
+import type { SystemBackButton } from './backButton/types';
 import type { KeyValueBox } from './box/types';
 import type { CrashReporter } from './crash/types';
 import type { DeviceInfo } from './device/types';
@@ -39,4 +40,5 @@ export interface Platform {
   share: ShareSheet;
   urls: UrlLauncher;
   storeVersion: StoreVersion;
+  backButton: SystemBackButton;
 }

@@ -10,6 +10,7 @@ import { currenciesProvider } from '../../providers/payment/currenciesNotifier';
 import { customLocationProvider } from '../../providers/trip/customLocationNotifier';
 import { iataProvider } from '../../providers/trip/iataCodeProvider';
 import { LandingWidget } from '../landing/LandingWidget';
+import { appRoutes } from '../routes/appRoutes';
 import { LoadingOverlay } from '../widgets/loading/LoadingOverlay';
 import { startRootLoads } from './startup';
 
@@ -46,6 +47,7 @@ export function MyApp() {
       <IonReactRouter>
         <IonRouterOutlet>
           <Routes>
+            {appRoutes}
             <Route path="/*" element={<RootSwitch />} />
           </Routes>
         </IonRouterOutlet>

@@ -1,0 +1,35 @@
+import { matchPath } from 'react-router-dom';
+
+/** The paths of the pages pushed over the shell; the shell itself answers every other path. */
+export const AppPaths = {
+  tripDetails: '/trip/:tripId',
+  login: '/login',
+  notifications: '/notifications',
+  favorites: '/favorites',
+  updateProfile: '/profile/update',
+  createRequest: '/request/create',
+} as const;
+
+/** The trip's details page, on one of its tabs (0 "Details", 1 "Requests", 2 "Orders"). */
+export function tripDetailsPath(tripId: string, tab = 0): string {
+  const path = `/trip/${encodeURIComponent(tripId)}`;
+  return tab === 0 ? path : `${path}?tab=${tab}`;
+}
+
+/** The profile form; joining as a personal shopper asks for more. */
+export function updateProfilePath(isJoiningAsShopper: boolean): string {
+  return isJoiningAsShopper ? `${AppPaths.updateProfile}?joinAsShopper=true` : AppPaths.updateProfile;
+}
+
+/** Whether a page is pushed over the shell at this path, so the shell is not the page on top. */
+export function isPushedPagePath(pathname: string): boolean {
+  return Object.values(AppPaths).some(
+    (pattern) => matchPath({ path: pattern, end: true }, pathname) !== null,
+  );
+}
+
+/** A whole-number tab from a query value; anything else is the first tab. */
+export function tabParameter(value: string | null): number {
+  const tab = value === null ? NaN : Number(value);
+  return Number.isInteger(tab) && tab >= 0 ? tab : 0;
+}
