@@ -1,3 +1,4 @@
+import { announceRequest } from './announceRequest';
 import { applyInvitation } from './applyInvitation';
 import { createNotification } from './createNotification';
 import { createWallet } from './createWallet';
@@ -11,6 +12,7 @@ export const trustedFunctions: ReadonlyMap<string, AnyTrustedFunction> = new Map
   [
     createWallet,
     applyInvitation,
+    announceRequest,
     createNotification,
     sendNotifications,
     sendEmailMessage,
