@@ -14,6 +14,7 @@ import { registerFiles } from './files/routes';
 import { registerFunctionRoutes } from './functions/routes';
 import { installErrorHandler } from './http/errors';
 import { registerLinks } from './links/routes';
+import { registerPlaces } from './places/routes';
 import { registerPush } from './push/routes';
 import { registerSocketRoute } from './realtime/socketRoute';
 import { registerTelemetry } from './telemetry/routes';
@@ -34,6 +35,7 @@ export async function buildServer(ctx: ServerContext): Promise<FastifyInstance> 
   await registerFiles(app, ctx);
   registerPush(app, ctx);
   registerLinks(app, ctx);
+  registerPlaces(app);
   registerTelemetry(app, ctx);
 
   const servesApp = !!config.staticDir && existsSync(join(config.staticDir, 'index.html'));

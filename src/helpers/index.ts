@@ -4,6 +4,7 @@ export * from './dateFormatter';
 export * from './formatDouble';
 export * from './infobipHelper';
 export * from './launchUrl';
+export * from './location';
 export * from './noticeTypes';
 export * from './priceFormat';
 export * from './settings';

@@ -12,6 +12,7 @@ import { createLocalFileStorage } from './files/local';
 import { createLocalCloudFunctions } from './functions/local';
 import { createLocalDeepLinks } from './links/local';
 import { createCapacitorOrientationLock } from './orientation/capacitor';
+import { createMapsServices, createMemoryMapsServices } from './places/services';
 import type { AppAssets, Platform } from './platform';
 import { createLocalPushService } from './push/local';
 import type { PushMessage, PushService } from './push/types';
@@ -88,6 +89,7 @@ function localPlatform(box: KeyValueBox, parts: Partial<Platform>): Platform {
     device: parts.device ?? createCapacitorDeviceInfo(),
     orientation: parts.orientation ?? createCapacitorOrientationLock(),
     assets: parts.assets ?? createFetchAppAssets(),
+    ...createMapsServices(baseUrl, parts),
     links: parts.links ?? createLocalDeepLinks({ baseUrl, tokens }),
     share: parts.share ?? createCapacitorShareSheet(),
     urls: parts.urls ?? createCapacitorUrlLauncher(),
@@ -135,6 +137,7 @@ async function memoryPlatform(box: KeyValueBox, parts: Partial<Platform>): Promi
     device: parts.device ?? deviceModule.createMemoryDeviceInfo(),
     orientation: parts.orientation ?? orientationModule.createMemoryOrientationLock(),
     assets: parts.assets ?? createFetchAppAssets(),
+    ...createMemoryMapsServices(parts),
     links: parts.links ?? (await import('./links/memory')).createMemoryDeepLinks(),
     share: parts.share ?? (await import('./share/memory')).createMemoryShareSheet(),
     urls: parts.urls ?? (await import('./urls/memory')).createMemoryUrlLauncher(),

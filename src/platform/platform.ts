@@ -9,6 +9,7 @@ import type { FileStorage } from './files/types';
 import type { CloudFunctions } from './functions/types';
 import type { DeepLinks } from './links/types';
 import type { ScreenOrientationLock } from './orientation/types';
+import type { MapsServices } from './places/services';
 import type { PushService } from './push/types';
 import type { ShareSheet } from './share/types';
 import type { StoreVersion } from './storeVersion/types';
@@ -24,7 +25,7 @@ export interface AppAssets {
  * Every outside service the app talks to, as one value chosen at start-up (local, memory or the production
  * binding) and handed to providers through `platformAtom`. Ports join here as their bindings land.
  */
-export interface Platform {
+export interface Platform extends MapsServices {
   documents: DocumentStore;
   functions: CloudFunctions;
   auth: AuthService;
