@@ -6,6 +6,7 @@ import { RequestModel } from '../../models/request/requestModel';
 import { collectionQuery } from '../../platform/documents/queryBuilder';
 import { createMemoryCloudFunctions } from '../../platform/functions/memory';
 import { FunctionsError } from '../../platform/functions/types';
+import type { CloudFunctions } from '../../platform/functions/types';
 import { createTestPlatform } from '../user/testing/testPlatform';
 import { userDoc } from '../user/testing/userFixtures';
 import { settle } from '../user/testing/watchAtom';
@@ -127,10 +128,15 @@ describe('RequestProvider.addRequest', () => {
   it('reports the request created when telling the travellers fails, and announcing again tells them once', async () => {
     const { platform, stored, docs } = setup();
     await platform.store.set('schedule_trips/c_1_0', tripDoc('c_1_0', 'c'));
-    const call = vi
-      .fn(platform.functions.call)
-      .mockRejectedValueOnce(new FunctionsError('unavailable', 'the server could not be reached'));
-    const requests = new RequestProvider({ ...platform, functions: { call } });
+    let down = true;
+    const functions: CloudFunctions = {
+      call: (name, data) =>
+        down
+          ? ((down = false),
+            Promise.reject(new FunctionsError('unavailable', 'the server could not be reached')))
+          : platform.functions.call(name, data),
+    };
+    const requests = new RequestProvider({ ...platform, functions });
 
     const saved = await requests.addRequest(requestRecord());
     expect(await stored(`requests/${REQUEST_ID}`)).toEqual(saved.toMap());
