@@ -9,3 +9,4 @@ export * from './noticeTypes';
 export * from './priceFormat';
 export * from './settings';
 export * from './timeHelpers';
+export * from './webSearch';

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import { urlValidatorRegex } from '../../helpers/launchUrl';
-import { buildSetting } from '../../helpers/settings';
+import { webSearchUrl } from '../../helpers/webSearch';
 import type { CloudFunctions } from '../../platform/functions/types';
 import { platformAtom } from '../platformAtom';
 
@@ -26,18 +26,9 @@ export const SCRAPE_OPTIONS = {
   waitForNetworkRequests: false,
 } as const;
 
-/** The web search engine's query address, to which the search words are appended. */
-export function webSearchAddress(): string {
-  return buildSetting('VITE_WEB_SEARCH_URL', 'https://www.google.com/search?q=');
-}
-
-function searchFor(words: string): string {
-  return `${webSearchAddress()}${encodeURIComponent(words)}`;
-}
-
 /** The page the capture opens first: the input as an address ("https://" in front when it has no scheme), else a web search for it. */
 export function firstAddress(input: string): string {
-  if (!urlValidatorRegex.test(input)) return searchFor(input);
+  if (!urlValidatorRegex.test(input)) return webSearchUrl(input);
   return input.startsWith('http') ? input : `https://${input}`;
 }
 
@@ -52,7 +43,7 @@ export function submittedAddress(text: string): string {
   } catch {
     // not an address
   }
-  return searchFor(text);
+  return webSearchUrl(text);
 }
 
 const present = (value: unknown) => value !== undefined && value !== null;

@@ -35,8 +35,8 @@ describe('webviewAddress', () => {
   });
 
   it('searches with the configured search engine', () => {
-    vi.stubEnv('VITE_SEARCH_ENGINE_URL', 'https://search.example');
-    expect(webviewAddress('gold ring')).toBe('https://search.example/search?q=gold+ring');
+    vi.stubEnv('VITE_WEB_SEARCH_URL', 'https://search.example/search?q=');
+    expect(webviewAddress('gold ring')).toBe('https://search.example/search?q=gold%20ring');
   });
 
   it('refuses an address that cannot be opened as a page', () => {

@@ -15,7 +15,7 @@ import { useState } from 'react';
 import type { CSSProperties } from 'react';
 
 import { BAD_ADDRESS_NOTICE, openableUrl, urlValidatorRegex } from '../../helpers/launchUrl';
-import { buildSetting } from '../../helpers/settings';
+import { webSearchUrl } from '../../helpers/webSearch';
 
 export interface SimpleWebviewPageProps {
   /** An address, with or without its scheme, or any other text, which is searched for on the web. */
@@ -23,21 +23,12 @@ export interface SimpleWebviewPageProps {
   title: string;
 }
 
-/** The web search engine whose results page shows a text that is not an address. */
-export function searchEngineUrl(): string {
-  return buildSetting('VITE_SEARCH_ENGINE_URL', 'https://www.google.com');
-}
-
 /**
  * The page to show for the given text: a web address as it stands ("https://" in front when it has no scheme),
  * any other text as a web search; undefined for an address that is not an http or https page.
  */
 export function webviewAddress(text: string): string | undefined {
-  if (!urlValidatorRegex.test(text)) {
-    const search = new URL('/search', searchEngineUrl());
-    search.searchParams.set('q', text);
-    return search.href;
-  }
+  if (!urlValidatorRegex.test(text)) return webSearchUrl(text);
   const address = openableUrl(text);
   return address !== undefined && /^https?:/i.test(address) ? address : undefined;
 }
