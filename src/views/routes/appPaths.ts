@@ -8,6 +8,7 @@ export const AppPaths = {
   favorites: '/favorites',
   updateProfile: '/profile/update',
   createRequest: '/request/create',
+  addressBook: '/settings/address-book',
 } as const;
 
 /** The trip's details page, on one of its tabs (0 "Details", 1 "Requests", 2 "Orders"). */

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 
 import { LoginPage } from '../auth/LoginPage';
+import { UserAddressesPage } from '../profile/address/UserAddressesPage';
 import { UpdateProfilePage } from '../profile/UpdateProfilePage';
 import { CreateRequestPageV2 } from '../request/CreateRequestPageV2';
 import { TripDetailsPage } from '../trip/TripDetailsPage';
@@ -54,4 +55,5 @@ export const appRoutes = [
     path={AppPaths.createRequest}
     element={<CreateRequestPageV2 isEdit={false} />}
   />,
+  <Route key="addressBook" path={AppPaths.addressBook} element={<UserAddressesPage />} />,
 ];
