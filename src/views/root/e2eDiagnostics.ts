@@ -3,6 +3,7 @@ import type { createStore } from 'jotai';
 import { costingProvider } from '../../providers/others/costingProvider';
 import { metadataProvider } from '../../providers/others/metaDataNotifier';
 import { currenciesProvider } from '../../providers/payment/currenciesNotifier';
+import { platformAtom } from '../../providers/platformAtom';
 import { customLocationProvider } from '../../providers/trip/customLocationNotifier';
 import { iataProvider } from '../../providers/trip/iataCodeProvider';
 
@@ -17,6 +18,8 @@ export interface StartupDiagnostics {
 declare global {
   interface Window {
     varlonDiagnostics?: () => StartupDiagnostics;
+    /** Signs an account in through the app's own sign-in service; answers its user id. */
+    varlonSignIn?: (email: string, password: string) => Promise<string>;
   }
 }
 
@@ -29,4 +32,6 @@ export function exposeDiagnostics(store: ReturnType<typeof createStore>): void {
     metaData: store.get(metadataProvider).metaData?.toMap() ?? null,
     costingUpdatedBy: store.get(costingProvider).costing?.updatedBy ?? null,
   });
+  window.varlonSignIn = async (email, password) =>
+    (await store.get(platformAtom).auth.signInWithEmailAndPassword(email, password)).uid;
 }

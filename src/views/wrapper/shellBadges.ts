@@ -1,6 +1,4 @@
-import { atom, useAtomValue } from 'jotai';
-import type { Atom } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
 import {
@@ -8,22 +6,14 @@ import {
   totalUnreadOrderChatCountAsABuyerProvider,
   totalUnreadOrderChatCountAsASellerProvider,
 } from '../../providers/chat/unreadChatCountProviders';
+import { liveState } from './liveState';
+import type { LiveState } from './liveState';
 
-type Count = { value: number } | { loading: true } | { error: unknown };
+type Count = LiveState<number>;
 
-function countOf(provider: Atom<number | Promise<number>>): Atom<Count> {
-  const loaded = loadable(provider);
-  return atom((get): Count => {
-    const state = get(loaded);
-    if (state.state === 'hasData') return { value: state.data };
-    if (state.state === 'hasError') return { error: state.error };
-    return { loading: true };
-  });
-}
-
-const offerChatCount = countOf(totalUnreadOfferChatCountForOfferProvider);
-const buyerOrderChatCount = countOf(totalUnreadOrderChatCountAsABuyerProvider);
-const sellerOrderChatCount = countOf(totalUnreadOrderChatCountAsASellerProvider);
+const offerChatCount = liveState(totalUnreadOfferChatCountForOfferProvider);
+const buyerOrderChatCount = liveState(totalUnreadOrderChatCountAsABuyerProvider);
+const sellerOrderChatCount = liveState(totalUnreadOrderChatCountAsASellerProvider);
 
 /** The sum of the two order-chat counts, once both have a value. */
 function ordersBadge(buyer: Count, seller: Count): number | undefined {

@@ -1,19 +1,19 @@
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { notificationsOutline } from 'ionicons/icons';
 
 import { unreadNotifiactionCountProvider } from '../../../providers/others/notificationProvider';
 import { AppPaths } from '../../routes/appPaths';
+import { liveState } from '../liveState';
 import { ShellBadge } from '../ShellBadge';
 
-const unreadCount = loadable(unreadNotifiactionCountProvider);
+const unreadCount = liveState(unreadNotifiactionCountProvider);
 
 /** The bell, with the count of unread notifications while there are any. */
 export function NotificationIconButton() {
   const router = useIonRouter();
   const count = useAtomValue(unreadCount);
-  const badge = count.state === 'hasData' && count.data !== 0 ? count.data : undefined;
+  const badge = 'value' in count && count.value !== 0 ? count.value : undefined;
   return (
     <IonButton
       aria-label="Notifications"

@@ -1,0 +1,163 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import type { DocMap } from '../../models/recordReader';
+import { UserModel } from '../../models/user/userModel';
+import { createMemoryBackButton } from '../../platform/backButton/memory';
+import { createMemoryDeepLinks } from '../../platform/links/memory';
+import { platformAtom } from '../../providers/platformAtom';
+import { createTestPlatform } from '../../providers/user/testing/testPlatform';
+import { userDoc } from '../../providers/user/testing/userFixtures';
+import { settle } from '../../providers/user/testing/watchAtom';
+import { Wrapper } from './Wrapper';
+
+setupIonicReact({ mode: 'md' });
+afterEach(cleanup);
+
+interface World {
+  signedIn?: string;
+  user?: DocMap;
+  initialTab?: number;
+  chats?: DocMap[];
+}
+
+async function setup({ signedIn, user, initialTab, chats = [] }: World = {}) {
+  const base = createTestPlatform(signedIn ?? null);
+  if (user && signedIn) await base.store.set(`users/${signedIn}`, user);
+  for (const [i, chat] of chats.entries()) await base.store.set(`order_chats/m${i}`, chat);
+  const backButton = createMemoryBackButton();
+  const links = createMemoryDeepLinks();
+  const platform = new Proxy(base, {
+    get: (target, key) =>
+      key === 'backButton' ? backButton : key === 'links' ? links : Reflect.get(target, key),
+  });
+  const store = createStore();
+  store.set(platformAtom, platform);
+  render(
+    <Provider store={store}>
+      <IonReactMemoryRouter initialEntries={['/']}>
+        <Wrapper user={user ? UserModel.fromMap(user) : undefined} initialTab={initialTab} />
+      </IonReactMemoryRouter>
+    </Provider>,
+  );
+  await act(settle);
+  return { backButton };
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const selectedTab = () => screen.getByRole('tab', { selected: true }).getAttribute('aria-label');
+const title = () => document.querySelector('ion-title')?.textContent;
+
+function unread(receiverType: 'buyer' | 'traveler', count: number, receiverId = 'u1'): DocMap[] {
+  return Array.from({ length: count }, () => ({
+    receiverId,
+    receiverType,
+    offerId: '',
+    orderId: 'o1',
+    isRead: false,
+  }));
+}
+
+describe('Wrapper gates', () => {
+  it('shows a signed-out visitor the whole shell with the wallet tab and no badges', async () => {
+    await setup();
+    expect(selectedTab()).toBe('Home');
+    expect(tab('Wallet')).toBeTruthy();
+    expect(tab('Orders').textContent).toBe('');
+  });
+
+  it('shows an account without a profile only the profile creation', async () => {
+    await setup({ signedIn: 'u1' });
+    expect(screen.getByText('The profile of u1@example.com will be created here.')).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it.each([
+    ['with a deletion time', { isDeleted: true, deletedAt: Date.UTC(2025, 0, 1) }, true],
+    ['without a deletion time', { isDeleted: true }, false],
+  ])('shows a deleted record %s the deleted-account page: %s', async (_case, changes, gated) => {
+    await setup({ signedIn: 'u1', user: userDoc('u1', changes) });
+    expect(screen.queryByText(/was deleted/) !== null).toBe(gated);
+    expect(screen.queryByRole('tablist') === null).toBe(gated);
+  });
+});
+
+describe('Wrapper tabs', () => {
+  it('opens on the given tab with its title', async () => {
+    await setup({ initialTab: 3 });
+    expect(selectedTab()).toBe('Orders');
+    expect(title()).toBe('ORDERS');
+  });
+
+  it('switches tabs from the bar, with the logo as the home title', async () => {
+    await setup();
+    expect(screen.getByRole('img', { name: 'Varlon' })).toBeTruthy();
+    fireEvent.click(tab('Requests'));
+    expect(selectedTab()).toBe('Requests');
+    expect(title()).toBe('REQUESTS');
+    fireEvent.click(tab('Wallet'));
+    expect(title()).toBe('WALLET');
+  });
+
+  it('gives a personal shopper the shopper tab under the logo', async () => {
+    await setup({ signedIn: 'u1', user: userDoc('u1', { isVarlon: true }), initialTab: 4 });
+    expect(selectedTab()).toBe('Shopper');
+    expect(screen.queryByRole('tab', { name: 'Wallet' })).toBeNull();
+    expect(screen.getByRole('img', { name: 'Varlon' })).toBeTruthy();
+  });
+});
+
+describe('Wrapper badges', () => {
+  it.each([
+    ['2 as buyer and 3 as personal shopper', [...unread('buyer', 2), ...unread('traveler', 3)], '5'],
+    ['none', [], ''],
+    ['messages to someone else', unread('buyer', 2, 'u2'), ''],
+  ])('counts unread order-chat messages on Orders: %s', async (_case, chats, badge) => {
+    await setup({ signedIn: 'u1', user: userDoc('u1'), chats });
+    expect(tab('Orders').textContent).toBe(badge);
+  });
+
+  it('counts unread offer-chat messages on Messages', async () => {
+    const offerChat = { receiverId: 'u1', receiverType: 'buyer', offerId: 'f1', orderId: '', isRead: false };
+    await setup({ signedIn: 'u1', user: userDoc('u1'), chats: [offerChat] });
+    expect(tab('Messages').textContent).toBe('1');
+    expect(tab('Orders').textContent).toBe('');
+  });
+});
+
+describe('Wrapper back action', () => {
+  const alert = () => document.querySelector('ion-alert');
+  // Buttons answer once the alert has finished coming in.
+  const presented = () =>
+    new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true }));
+
+  it('goes home from another tab, then asks before leaving; "Cancel" stays', async () => {
+    const { backButton } = await setup({ initialTab: 3 });
+    act(() => backButton.press());
+    expect(selectedTab()).toBe('Home');
+    expect(alert()).toBeNull();
+
+    const shown = presented();
+    act(() => backButton.press());
+    await shown;
+    expect(alert()?.textContent).toContain('Exit Varlon?');
+    expect(alert()?.textContent).toContain('Are you sure you want to exit the app?');
+    fireEvent.click(within(alert() as HTMLElement).getByText('Cancel'));
+    await waitFor(() => expect(alert()).toBeNull());
+    expect(selectedTab()).toBe('Home');
+    expect(backButton.exits).toBe(0);
+  });
+
+  it('closes the app on "Exit"', async () => {
+    const { backButton } = await setup();
+    const shown = presented();
+    act(() => backButton.press());
+    await shown;
+    fireEvent.click(within(alert() as HTMLElement).getByText('Exit'));
+    await waitFor(() => expect(backButton.exits).toBe(1));
+  });
+});
