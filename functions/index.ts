@@ -4,6 +4,7 @@ import { createNotification } from './createNotification';
 import { createWallet } from './createWallet';
 import type { AnyTrustedFunction } from './define';
 import { fetchExchangeRate } from './fetchExchangeRate';
+import { payJoiningBonus } from './payJoiningBonus';
 import { readProductPage } from './readProductPage';
 import { sendEmailMessage, sendNotifications } from './sendNotifications';
 
@@ -18,5 +19,6 @@ export const trustedFunctions: ReadonlyMap<string, AnyTrustedFunction> = new Map
     sendEmailMessage,
     readProductPage,
     fetchExchangeRate,
+    payJoiningBonus,
   ].map((fn) => [fn.name, fn as unknown as AnyTrustedFunction]),
 );

@@ -5,8 +5,11 @@ import type { DocData } from '../../src/platform/documents/types';
 import { anyone, callerIs, onlyChanged, queryPins, signedIn } from './helpers';
 import type { RuleRequest, RulesTable } from './types';
 
-// Ratings are aggregates of other users' reviews and identity checks are made outside the app: only trusted
-// operations and the back office set them, so a profile write must carry them through unchanged.
+// Ratings are aggregates of other users' reviews, identity checks and notes come from the back office, and the
+// invitation's terms decide a referral reward: only trusted operations and the back office set them, so a profile
+// write must carry them through unchanged.
+const USER_SERVER_KEYS = ['kycVerificationData', 'customerNote', 'invitedBy'] as const;
+
 function userServerFieldsKept(before: DocData | undefined, after: DocData): boolean {
   const rating = (doc: DocData | undefined, key: string) => formatDouble(doc?.[key] ?? 0);
   const count = (doc: DocData | undefined, key: string) => doc?.[key] ?? 0;
@@ -15,7 +18,8 @@ function userServerFieldsKept(before: DocData | undefined, after: DocData): bool
     ['totalReviewsAsBuyer', 'totalReviewsAsTraveler'].every(
       (key) => count(before, key) === count(after, key),
     ) &&
-    (before?.kycVerified ?? false) === (after.kycVerified ?? false)
+    (before?.kycVerified ?? false) === (after.kycVerified ?? false) &&
+    USER_SERVER_KEYS.every((key) => valuesEqual(before?.[key] ?? null, after[key] ?? null))
   );
 }
 
@@ -196,6 +200,21 @@ export const rulesTable: RulesTable = {
         onlyChanged(r.before, r.after, ['lastMessage', 'lastMessageTime'])) ||
         (r.before.buyerId === r.caller &&
           onlyChanged(r.before, r.after, ['requestTitle', 'imageForTraveler', 'requestAmount']))),
+  },
+  // Reviews are shown on profiles, requests and orders; the rating screen of an order writes them. The rated user
+  // may answer once: only the reply and its time change, from absent to present.
+  user_reviews: {
+    read: signedIn,
+    list: signedIn,
+    update: (r) =>
+      r.caller !== null &&
+      r.before.userId === r.caller &&
+      (r.before.reply ?? null) === null &&
+      (r.before.repliedAt ?? null) === null &&
+      typeof r.after.reply === 'string' &&
+      r.after.reply.trim() !== '' &&
+      typeof r.after.repliedAt === 'number' &&
+      onlyChanged(r.before, r.after, ['reply', 'repliedAt']),
   },
   // Settings are read before sign-in (maintenance and update gates, fee defaults).
   system_setting: { read: anyone, list: anyone },

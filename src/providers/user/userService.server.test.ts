@@ -48,13 +48,13 @@ describe('the user data service on the local platform', () => {
     const watched = watchAtom(store, myUserModelProvider);
     await until(() => watched.current() === null);
 
-    const invitedBy = { userId: 'p9', fullname: 'Omar', email: 'omar@example.com', isCompleted: false };
-    await users.createUserModel(UserModel.fromMap(userDoc('p1', { invitedBy })));
+    await users.createUserModel(UserModel.fromMap(userDoc('p1')));
     expect(await stored('wallets/p1')).toMatchObject({ userId: 'p1', totalBalance: 0 });
     await until(() => (watched.current() as UserModel | null)?.userId === 'p1');
 
     await users.updatePhoneNumber('p1', '971501234567');
-    await users.updateInviteByIsCompleted('p1');
+    // The invitation's terms decide a referral reward: only the server writes them.
+    await expect(users.updateInviteByIsCompleted('p1')).rejects.toMatchObject({ code: 'permission-denied' });
     await users.deleteAccount('p1');
     await until(() => (watched.current() as UserModel).isDeleted);
     await users.restoreAccount('p1');
@@ -64,7 +64,7 @@ describe('the user data service on the local platform', () => {
       isPhoneNumberVerified: true,
       isDeleted: false,
       deletedAt: null,
-      invitedBy: expect.objectContaining({ userId: 'p9', isCompleted: true }),
+      invitedBy: null,
     });
   });
 
