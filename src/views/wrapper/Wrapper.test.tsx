@@ -3,9 +3,12 @@ import { setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { useLocation } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { DocMap } from '../../models/recordReader';
+import { shareLinkContent } from '../../helpers/branchIO';
 import { UserModel } from '../../models/user/userModel';
 import { createMemoryBackButton } from '../../platform/backButton/memory';
 import { createMemoryDeepLinks } from '../../platform/links/memory';
@@ -16,16 +19,23 @@ import { settle } from '../../providers/user/testing/watchAtom';
 import { Wrapper } from './Wrapper';
 
 setupIonicReact({ mode: 'md' });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  // Alerts live outside the rendered tree.
+  document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
+});
 
 interface World {
   signedIn?: string;
   user?: DocMap;
   initialTab?: number;
   chats?: DocMap[];
+  /** Runs before the shell mounts, as a link that opened the app. */
+  beforeMount?: (links: ReturnType<typeof createMemoryDeepLinks>) => Promise<void>;
+  strict?: boolean;
 }
 
-async function setup({ signedIn, user, initialTab, chats = [] }: World = {}) {
+async function setup({ signedIn, user, initialTab, chats = [], beforeMount, strict = false }: World = {}) {
   const base = createTestPlatform(signedIn ?? null);
   if (user && signedIn) await base.store.set(`users/${signedIn}`, user);
   for (const [i, chat] of chats.entries()) await base.store.set(`order_chats/m${i}`, chat);
@@ -37,15 +47,23 @@ async function setup({ signedIn, user, initialTab, chats = [] }: World = {}) {
   });
   const store = createStore();
   store.set(platformAtom, platform);
-  render(
+  await beforeMount?.(links);
+  const app = (
     <Provider store={store}>
       <IonReactMemoryRouter initialEntries={['/']}>
         <Wrapper user={user ? UserModel.fromMap(user) : undefined} initialTab={initialTab} />
+        <Location />
       </IonReactMemoryRouter>
-    </Provider>,
+    </Provider>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await act(settle);
-  return { backButton };
+  return { backButton, links };
+}
+
+function Location() {
+  const { pathname } = useLocation();
+  return <output aria-label="location">{pathname}</output>;
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -159,5 +177,43 @@ describe('Wrapper back action', () => {
     await shown;
     fireEvent.click(within(alert() as HTMLElement).getByText('Exit'));
     await waitFor(() => expect(backButton.exits).toBe(1));
+  });
+});
+
+describe('Wrapper links', () => {
+  it.each([
+    ['a signed-out visitor', undefined],
+    ['an account without a profile', 'u1'],
+  ])("opens a trip's share link on the trip for %s", async (_who, signedIn) => {
+    const { links } = await setup({ signedIn });
+    const made = await links.createShortLink(shareLinkContent('trip', 't1', 'Paris', ''), {
+      feature: 'trip',
+    });
+    act(() => links.openSession({ url: made.success ? made.url : '' }));
+    await waitFor(() =>
+      expect(screen.getByRole('status', { name: 'location' }).textContent).toBe('/trip/t1'),
+    );
+  });
+
+  it('opens the link that opened the app before the shell was there, also under strict mode', async () => {
+    const tripLink = (links: ReturnType<typeof createMemoryDeepLinks>) =>
+      links.createShortLink(shareLinkContent('trip', 't2', 'Rome', ''), { feature: 'trip' });
+    await setup({
+      strict: true,
+      beforeMount: async (links) => {
+        const made = await tripLink(links);
+        links.openSession({ url: made.success ? made.url : '' });
+      },
+    });
+    await waitFor(() =>
+      expect(screen.getByRole('status', { name: 'location' }).textContent).toBe('/trip/t2'),
+    );
+  });
+
+  it('opens nothing for a session no link started', async () => {
+    const { links } = await setup();
+    act(() => links.openSession());
+    await act(settle);
+    expect(screen.getByRole('status', { name: 'location' }).textContent).toBe('/');
   });
 });

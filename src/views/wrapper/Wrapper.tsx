@@ -94,11 +94,6 @@ function WrapperShell({ user, currentIndex, setCurrentIndex, pageController }: W
 
   return (
     <IonPage>
-      <IonMenu menuId={SHELL_DRAWER_ID} contentId={SHELL_CONTENT_ID}>
-        <IonContent>
-          <DrawerPage user={user} />
-        </IonContent>
-      </IonMenu>
       {wrapperAppBar(currentIndex, tabs[currentIndex].title)}
       <IonContent id={SHELL_CONTENT_ID} scrollY={false}>
         <ShellPagedView
@@ -118,6 +113,12 @@ function WrapperShell({ user, currentIndex, setCurrentIndex, pageController }: W
           />
         </div>
       </IonContent>
+      {/* Last, so the open drawer and its backdrop lie over the app bar too. */}
+      <IonMenu menuId={SHELL_DRAWER_ID} contentId={SHELL_CONTENT_ID}>
+        <IonContent>
+          <DrawerPage user={user} />
+        </IonContent>
+      </IonMenu>
     </IonPage>
   );
 }

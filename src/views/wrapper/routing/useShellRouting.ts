@@ -31,17 +31,23 @@ function useDeepLinkRouting(): void {
       );
 
     void routeFirstReferring(routesFirstReferringAtStart);
-    const stop = links.onSession(
-      (parameters) => {
-        const route = linkSessionRoute(parameters);
-        if (route === 'session') _handleDynamicLink(parameters, targets);
-        else if (route === 'firstReferring') void routeFirstReferring(() => true);
-      },
-      (error) => console.debug(`listSession error: ${String(error)}`),
-    );
+    // Sessions that came before anyone listened go to the first listener. Listening only once the mount has
+    // settled keeps a trial mount that is undone at once (React's strict mode) from taking them along.
+    let stop: (() => void) | undefined;
+    queueMicrotask(() => {
+      if (!active) return;
+      stop = links.onSession(
+        (parameters) => {
+          const route = linkSessionRoute(parameters);
+          if (route === 'session') _handleDynamicLink(parameters, targets);
+          else if (route === 'firstReferring') void routeFirstReferring(() => true);
+        },
+        (error) => console.debug(`listSession error: ${String(error)}`),
+      );
+    });
     return () => {
       active = false;
-      stop();
+      stop?.();
     };
   }, [links]);
 }
