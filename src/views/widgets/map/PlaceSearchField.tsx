@@ -86,15 +86,9 @@ export function PlaceSearchField({
         />
       </div>
       {suggestions.length > 0 && (
-        <IonList lines="full" style={styles.list} role="listbox" aria-label="Suggestions">
+        <IonList lines="full" style={styles.list} aria-label="Suggestions">
           {suggestions.map((suggestion) => (
-            <IonItem
-              key={suggestion.placeId}
-              button
-              detail={false}
-              role="option"
-              onClick={() => pick(suggestion)}
-            >
+            <IonItem key={suggestion.placeId} button detail={false} onClick={() => pick(suggestion)}>
               <IonIcon icon={locationOutline} slot="start" aria-hidden="true" />
               <IonLabel>{suggestion.description ?? ''}</IonLabel>
             </IonItem>
