@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { platformConsole } from './support/console';
+import { skipOnboarding } from './support/shell';
 
 const settings = (isMaintenanceMode: boolean, maintenanceMessage: string | null) =>
   JSON.stringify({
@@ -16,21 +18,27 @@ const settings = (isMaintenanceMode: boolean, maintenanceMessage: string | null)
 test('a settings change from the back office appears live in two open apps', async ({ browser }) => {
   const [first, second] = await Promise.all([browser.newContext(), browser.newContext()]);
   const pages = await Promise.all([first.newPage(), second.newPage()]);
+  const shellShows = (page: Page) =>
+    expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
   for (const page of pages) {
+    await skipOnboarding(page);
     await page.goto('/');
-    await expect(page.getByText('Shop anything from anywhere')).toBeVisible();
+    await shellShows(page);
   }
 
   platformConsole('set', 'system_setting/settings', settings(true, 'Back soon: we are upgrading the shop.'));
   for (const page of pages)
-    await expect(page.getByRole('status')).toHaveText('Back soon: we are upgrading the shop.');
+    await expect(page.getByText('Back soon: we are upgrading the shop.')).toBeVisible();
 
   platformConsole('update', 'system_setting/settings', JSON.stringify({ maintenanceMessage: null }));
   for (const page of pages)
-    await expect(page.getByRole('status')).toContainText('We are currently performing maintenance');
+    await expect(page.getByText('We are currently performing maintenance on the app.')).toBeVisible();
 
   platformConsole('update', 'system_setting/settings', JSON.stringify({ isMaintenanceMode: false }));
-  for (const page of pages) await expect(page.getByText('Shop anything from anywhere')).toBeVisible();
+  for (const page of pages) {
+    await shellShows(page);
+    await expect(page.getByText('Maintenance Mode')).toHaveCount(0);
+  }
 
   await Promise.all([first.close(), second.close()]);
 });

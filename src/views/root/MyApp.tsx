@@ -9,6 +9,10 @@ import { metadataProvider } from '../../providers/others/metaDataNotifier';
 import { currenciesProvider } from '../../providers/payment/currenciesNotifier';
 import { customLocationProvider } from '../../providers/trip/customLocationNotifier';
 import { iataProvider } from '../../providers/trip/iataCodeProvider';
+import { CrossFadeSwitcher } from '../intro/CrossFadeSwitcher';
+import { IntroPage } from '../intro/IntroPage';
+import { OnboardingPage } from '../intro/OnboardingPage';
+import { useRootScreen } from '../intro/useRootScreen';
 import { LandingWidget } from '../landing/LandingWidget';
 import { appRoutes } from '../routes/appRoutes';
 import { LoadingOverlay } from '../widgets/loading/LoadingOverlay';
@@ -31,12 +35,20 @@ function useRootLoads(): void {
   }, [store]);
 }
 
-/**
- * What fills the screen. The intro and the onboarding pages come first once they exist; until then the root goes
- * straight to the entry gates.
- */
-function RootSwitch() {
-  return <LandingWidget />;
+/** What fills the screen: the intro, then the onboarding pages until completed once, then the entry gates. */
+export function RootSwitch() {
+  const { screen, endIntro } = useRootScreen();
+  return (
+    <CrossFadeSwitcher screenKey={screen}>
+      {screen === 'intro' ? (
+        <IntroPage onComplete={endIntro} />
+      ) : screen === 'onboarding' ? (
+        <OnboardingPage />
+      ) : (
+        <LandingWidget />
+      )}
+    </CrossFadeSwitcher>
+  );
 }
 
 /** The app's root: starts the reference loads and shows the root switch under the loading overlay. */
