@@ -4,6 +4,12 @@ import { matchPath } from 'react-router-dom';
 export const AppPaths = {
   tripDetails: '/trip/:tripId',
   login: '/login',
+  register: '/register',
+  forgotPassword: '/forgot-password',
+  phoneLogin: '/login/phone',
+  otp: '/login/otp',
+  verifyEmail: '/verify-email',
+  webPage: '/web',
   notifications: '/notifications',
   favorites: '/favorites',
   updateProfile: '/profile/update',
@@ -15,6 +21,23 @@ export const AppPaths = {
 export function tripDetailsPath(tripId: string, tab = 0): string {
   const path = `/trip/${encodeURIComponent(tripId)}`;
   return tab === 0 ? path : `${path}?tab=${tab}`;
+}
+
+/** The phone sign-in page, or the phone-number change of the signed-in user. */
+export function phoneLoginPath(isUpdate: boolean): string {
+  return isUpdate ? `${AppPaths.phoneLogin}?isUpdate=true` : AppPaths.phoneLogin;
+}
+
+/** The one-time-code page for a full number ("+" and dialling code included). */
+export function otpPath(phoneNumber: string, isUpdate: boolean): string {
+  const query = new URLSearchParams({ phoneNumber });
+  if (isUpdate) query.set('isUpdate', 'true');
+  return `${AppPaths.otp}?${query.toString()}`;
+}
+
+/** The in-app web page for an address, under a title. */
+export function webPagePath(url: string, title: string): string {
+  return `${AppPaths.webPage}?${new URLSearchParams({ url, title }).toString()}`;
 }
 
 /** The profile form; joining as a personal shopper asks for more. */

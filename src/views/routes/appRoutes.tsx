@@ -1,12 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 
+import { ForgotPasswordPage } from '../auth/ForgotPasswordPage';
 import { LoginPage } from '../auth/LoginPage';
+import { OtpPage } from '../auth/phone/OtpPage';
+import { PhoneLoginPage } from '../auth/phone/PhoneLoginPage';
+import { RegisterPage } from '../auth/RegisterPage';
+import { VerifyEmailPage } from '../auth/verify/VerifyEmailPage';
 import { UserAddressesPage } from '../profile/address/UserAddressesPage';
 import { UpdateProfilePage } from '../profile/UpdateProfilePage';
 import { CreateRequestPageV2 } from '../request/CreateRequestPageV2';
 import { TripDetailsPage } from '../trip/TripDetailsPage';
 import { MyProfileBuilder } from '../widgets/MyProfileBuilder';
+import { SimpleWebviewPage } from '../widgets/SimpleWebviewPage';
 import { FavoritesPage } from '../wrapper/favorites/FavoritesPage';
 import { NotificationsPagePage } from '../wrapper/notifications/NotificationsPagePage';
 import { AppPaths, tabParameter } from './appPaths';
@@ -15,6 +21,31 @@ function TripDetailsRoute() {
   const { tripId = '' } = useParams();
   const { search } = useLocation();
   return <TripDetailsPage tripId={tripId} tab={tabParameter(new URLSearchParams(search).get('tab'))} />;
+}
+
+function PhoneLoginRoute() {
+  const { search } = useLocation();
+  return <PhoneLoginPage isUpdate={new URLSearchParams(search).get('isUpdate') === 'true'} />;
+}
+
+function OtpRoute() {
+  const { search } = useLocation();
+  const query = new URLSearchParams(search);
+  // After a change of number the code page and the phone page under it both close.
+  const closeBoth = () => window.history.go(-2);
+  return (
+    <OtpPage
+      phoneNumber={query.get('phoneNumber') ?? ''}
+      isUpdate={query.get('isUpdate') === 'true'}
+      onUpdated={closeBoth}
+    />
+  );
+}
+
+function WebPageRoute() {
+  const { search } = useLocation();
+  const query = new URLSearchParams(search);
+  return <SimpleWebviewPage url={query.get('url') ?? ''} title={query.get('title') ?? ''} />;
 }
 
 // The form edits the live signed-in user; signed out, there is nothing to edit and the sign-in page shows.
@@ -47,6 +78,12 @@ function UpdateProfileRoute() {
 export const appRoutes = [
   <Route key="tripDetails" path={AppPaths.tripDetails} element={<TripDetailsRoute />} />,
   <Route key="login" path={AppPaths.login} element={<LoginPage />} />,
+  <Route key="register" path={AppPaths.register} element={<RegisterPage />} />,
+  <Route key="forgotPassword" path={AppPaths.forgotPassword} element={<ForgotPasswordPage />} />,
+  <Route key="phoneLogin" path={AppPaths.phoneLogin} element={<PhoneLoginRoute />} />,
+  <Route key="otp" path={AppPaths.otp} element={<OtpRoute />} />,
+  <Route key="verifyEmail" path={AppPaths.verifyEmail} element={<VerifyEmailPage />} />,
+  <Route key="webPage" path={AppPaths.webPage} element={<WebPageRoute />} />,
   <Route key="notifications" path={AppPaths.notifications} element={<NotificationsPagePage />} />,
   <Route key="favorites" path={AppPaths.favorites} element={<FavoritesPage />} />,
   <Route key="updateProfile" path={AppPaths.updateProfile} element={<UpdateProfileRoute />} />,
