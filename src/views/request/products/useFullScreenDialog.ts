@@ -4,14 +4,14 @@ import type { ComponentType } from 'react';
 
 /** A page shown as a full-screen dialog closes through `onClose`, with its result or without one. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any result type
-type DialogPageProps = { onClose: (result?: any) => void };
-type ResultOf<P> = P extends { onClose: (result?: infer R) => void } ? R : never;
+type DialogPageProps = { onClose?: (result?: any) => void };
+type ResultOf<P> = P extends { onClose?: (result?: infer R) => void } ? R : never;
 type InputsOf<P> = Omit<P, 'onClose'>;
 
 interface ShownProps<P extends DialogPageProps> {
   page: ComponentType<P>;
   inputs: InputsOf<P> | undefined;
-  onClose: P['onClose'];
+  onClose: NonNullable<P['onClose']>;
 }
 
 function Shown<P extends DialogPageProps>({ page, inputs, onClose }: ShownProps<P>) {
