@@ -11,6 +11,7 @@ import { createLocalDocumentStore } from './documents/local';
 import { createLocalFileStorage } from './files/local';
 import { createLocalCloudFunctions } from './functions/local';
 import { createLocalDeepLinks } from './links/local';
+import { createCapacitorLocalNotifications } from './localNotifications/capacitor';
 import { createCapacitorOrientationLock } from './orientation/capacitor';
 import { createMapsServices, createMemoryMapsServices } from './places/services';
 import type { AppAssets, Platform } from './platform';
@@ -86,6 +87,7 @@ function localPlatform(box: KeyValueBox, parts: Partial<Platform>): Platform {
     crash: parts.crash ?? createLocalCrashReporter({ baseUrl }),
     files: parts.files ?? createLocalFileStorage({ baseUrl, tokens }),
     push: parts.push ?? createLocalPushService({ baseUrl, socket }),
+    localNotifications: parts.localNotifications ?? createCapacitorLocalNotifications(),
     device: parts.device ?? createCapacitorDeviceInfo(),
     orientation: parts.orientation ?? createCapacitorOrientationLock(),
     assets: parts.assets ?? createFetchAppAssets(),
@@ -131,6 +133,9 @@ async function memoryPlatform(box: KeyValueBox, parts: Partial<Platform>): Promi
       }),
     auth,
     push,
+    localNotifications:
+      parts.localNotifications ??
+      (await import('./localNotifications/memory')).createMemoryLocalNotifications(),
     analytics: parts.analytics ?? analyticsModule.createMemoryAnalytics(),
     crash: parts.crash ?? crashModule.createMemoryCrashReporter(),
     files: parts.files ?? filesModule.createMemoryFileStorage(),

@@ -8,6 +8,7 @@ import type { DocumentStore } from './documents/types';
 import type { FileStorage } from './files/types';
 import type { CloudFunctions } from './functions/types';
 import type { DeepLinks } from './links/types';
+import type { LocalNotifications } from './localNotifications/types';
 import type { ScreenOrientationLock } from './orientation/types';
 import type { MapsServices } from './places/services';
 import type { PushService } from './push/types';
@@ -34,6 +35,7 @@ export interface Platform extends MapsServices {
   crash: CrashReporter;
   files: FileStorage;
   push: PushService;
+  localNotifications: LocalNotifications;
   device: DeviceInfo;
   orientation: ScreenOrientationLock;
   assets: AppAssets;

@@ -14,6 +14,18 @@ export const AppPaths = {
   favorites: '/favorites',
   updateProfile: '/profile/update',
   createRequest: '/request/create',
+  orderDetails: '/order/:orderId',
+  requestChat: '/chat/offer/:offerId',
+  offerDetails: '/offer/:offerId',
+  requestDetails: '/requests/:requestId',
+  availableRequests: '/requests-available',
+  myRequests: '/my-requests',
+  wallet: '/wallet',
+  productDetails: '/marketplace/product/:productId',
+  storeDetails: '/marketplace/store/:storeId',
+  myStore: '/marketplace/my-store',
+  profile: '/profile',
+  settings: '/settings',
   addressBook: '/settings/address-book',
 } as const;
 
@@ -38,6 +50,42 @@ export function otpPath(phoneNumber: string, isUpdate: boolean): string {
 /** The in-app web page for an address, under a title. */
 export function webPagePath(url: string, title: string): string {
   return `${AppPaths.webPage}?${new URLSearchParams({ url, title }).toString()}`;
+}
+
+/** The "Manage Order" page of an order, on one of its tabs (0 "Details", 1 "Chat"). */
+export function orderDetailsPath(orderId: string, tab = 0): string {
+  const path = `/order/${encodeURIComponent(orderId)}`;
+  return tab === 0 ? path : `${path}?tab=${tab}`;
+}
+
+/** The chat beside an offer, on the request the offer answers. */
+export function requestChatPath(offerId: string, requestId: string): string {
+  return `/chat/offer/${encodeURIComponent(offerId)}?requestId=${encodeURIComponent(requestId)}`;
+}
+
+export function offerDetailsPath(offerId: string): string {
+  return `/offer/${encodeURIComponent(offerId)}`;
+}
+
+export function requestDetailsPath(requestId: string): string {
+  return `/requests/${encodeURIComponent(requestId)}`;
+}
+
+/** The personal shopper's available requests, on one of its tabs (0 "PUBLIC", 1 "DIRECT MATCHES"). */
+export function availableRequestsPath(initialIndex = 0): string {
+  return initialIndex === 0
+    ? AppPaths.availableRequests
+    : `${AppPaths.availableRequests}?tab=${initialIndex}`;
+}
+
+/** A marketplace product's page, with the count to put in the cart when the opener gives one. */
+export function productDetailsPath(productId: string, count?: number): string {
+  const path = `/marketplace/product/${encodeURIComponent(productId)}`;
+  return count === undefined ? path : `${path}?count=${count}`;
+}
+
+export function storeDetailsPath(storeId: string): string {
+  return `/marketplace/store/${encodeURIComponent(storeId)}`;
 }
 
 /** The profile form; joining as a personal shopper asks for more. */

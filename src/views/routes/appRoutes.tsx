@@ -16,6 +16,7 @@ import { SimpleWebviewPage } from '../widgets/SimpleWebviewPage';
 import { FavoritesPage } from '../wrapper/favorites/FavoritesPage';
 import { NotificationsPagePage } from '../wrapper/notifications/NotificationsPagePage';
 import { AppPaths, tabParameter } from './appPaths';
+import { routingTargetRoutes } from './routingTargetRoutes';
 
 function TripDetailsRoute() {
   const { tripId = '' } = useParams();
@@ -86,6 +87,7 @@ export const appRoutes = [
   <Route key="webPage" path={AppPaths.webPage} element={<WebPageRoute />} />,
   <Route key="notifications" path={AppPaths.notifications} element={<NotificationsPagePage />} />,
   <Route key="favorites" path={AppPaths.favorites} element={<FavoritesPage />} />,
+  ...routingTargetRoutes,
   <Route key="updateProfile" path={AppPaths.updateProfile} element={<UpdateProfileRoute />} />,
   <Route
     key="createRequest"
