@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import { RequestChatModel } from '../../models/chat/requestChatModel';
 import { collectionQuery, where } from '../../platform/documents/queryBuilder';
 import type { Platform } from '../../platform/platform';
 import { platformAtom } from '../platformAtom';
@@ -9,6 +10,14 @@ export const REQUESTS_CHAT = 'requests_chat';
 /** Writes of the offer-chat headers in `requests_chat`, one per request and personal shopper. */
 export class RequestChatProvider {
   constructor(private readonly platform: Pick<Platform, 'documents'>) {}
+
+  /** The chat header of an offer (it has the offer's id), or undefined when there is none. */
+  async getRequestChatByOfferId(offerId: string): Promise<RequestChatModel | undefined> {
+    // The id comes from outside (a push message): it names one document of the collection, never another path.
+    if (offerId === '' || offerId.includes('/')) return undefined;
+    const doc = await this.platform.documents.get(`${REQUESTS_CHAT}/${offerId}`);
+    return doc ? RequestChatModel.fromMap(doc.data) : undefined;
+  }
 
   /**
    * Copies a saved request's title, picture and amount into every chat header of the request. The updates are

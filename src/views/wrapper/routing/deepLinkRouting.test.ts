@@ -29,7 +29,7 @@ describe('link sessions', () => {
 
 describe('_handleDynamicLink', () => {
   function handle(parameters: Record<string, string | boolean>) {
-    const targets = { push: vi.fn(), debugLog: vi.fn() };
+    const targets = { push: vi.fn(), debugLog: vi.fn(), keepInvitationFrom: vi.fn(async () => true) };
     _handleDynamicLink(parameters, targets);
     return targets;
   }

@@ -1,7 +1,12 @@
 import { readDeepLinkParameters } from '../../../helpers/branchIO';
 import { CLICKED_LINK_KEY, FIRST_SESSION_KEY } from '../../../platform/links/types';
 import type { LinkSessionParameters } from '../../../platform/links/types';
-import { tripDetailsPath } from '../../routes/appPaths';
+import {
+  productDetailsPath,
+  requestDetailsPath,
+  storeDetailsPath,
+  tripDetailsPath,
+} from '../../routes/appPaths';
 
 /**
  * What a link session asks for: its own parameters when a link opened it, the first referring parameters when it
@@ -24,11 +29,30 @@ export function routesFirstReferringAtStart(parameters: LinkSessionParameters): 
 export interface DynamicLinkTargets {
   push: (path: string) => void;
   debugLog: (message: string) => void;
+  /** Keeps the inviter unless an invitation is kept already. */
+  keepInvitationFrom: (inviterId: string) => Promise<boolean>;
 }
 
-/** Opens the page one set of link parameters names, whether or not anybody is signed in. */
+/**
+ * Opens the page one set of link parameters names, whether or not anybody is signed in; an invitation is kept
+ * the same way. The ids only address records: each page reads its record through the access rules.
+ */
 export function _handleDynamicLink(parameters: LinkSessionParameters, targets: DynamicLinkTargets): void {
   targets.debugLog(`DYANMIC LINK: ${JSON.stringify(parameters)}`);
   const link = readDeepLinkParameters(parameters);
-  if (link?.type === 'trip') targets.push(tripDetailsPath(link.tripId, 0));
+  switch (link?.type) {
+    case 'product':
+      return targets.push(productDetailsPath(link.productId));
+    case 'store':
+      return targets.push(storeDetailsPath(link.storeId));
+    case 'trip':
+      return targets.push(tripDetailsPath(link.tripId, 0));
+    case 'request':
+      return targets.push(requestDetailsPath(link.requestId));
+    case 'invite':
+      targets.keepInvitationFrom(link.userId).catch((error: unknown) => {
+        targets.debugLog(`The invitation was not kept: ${String(error)}`);
+      });
+      return;
+  }
 }

@@ -1,61 +1,44 @@
 import { useIonRouter } from '@ionic/react';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
+import { requestChatProvider } from '../../../providers/chat/requestChatProvider';
 import { platformAtom } from '../../../providers/platformAtom';
-import { _handleDynamicLink, linkSessionRoute, routesFirstReferringAtStart } from './deepLinkRouting';
-
-/** Routes opened links for as long as the shell lives: the first referring parameters once, then every session. */
-function useDeepLinkRouting(): void {
-  const links = useAtomValue(platformAtom).links;
-  const router = useIonRouter();
-  const routerRef = useRef(router);
-  useEffect(() => {
-    routerRef.current = router;
-  });
-
-  useEffect(() => {
-    let active = true;
-    const targets = {
-      push: (path: string) => {
-        if (active) routerRef.current.push(path, 'forward');
-      },
-      debugLog: (message: string) => console.debug(message),
-    };
-    const routeFirstReferring = (when: (parameters: Record<string, string | boolean>) => boolean) =>
-      links.firstReferringParameters().then(
-        (parameters) => {
-          if (active && when(parameters)) _handleDynamicLink(parameters, targets);
-        },
-        (error: unknown) => console.debug('firstReferringParameters error: ', error),
-      );
-
-    void routeFirstReferring(routesFirstReferringAtStart);
-    // Sessions that came before anyone listened go to the first listener. Listening only once the mount has
-    // settled keeps a trial mount that is undone at once (React's strict mode) from taking them along.
-    let stop: (() => void) | undefined;
-    queueMicrotask(() => {
-      if (!active) return;
-      stop = links.onSession(
-        (parameters) => {
-          const route = linkSessionRoute(parameters);
-          if (route === 'session') _handleDynamicLink(parameters, targets);
-          else if (route === 'firstReferring') void routeFirstReferring(() => true);
-        },
-        (error) => console.debug(`listSession error: ${String(error)}`),
-      );
-    });
-    return () => {
-      active = false;
-      stop?.();
-    };
-  }, [links]);
-}
+import { invitedByUserNotifierProvider } from '../../../providers/referral/invitedByUserNotifier';
+import { dismissLoading, showLoading } from '../../widgets/loading/loadingController';
+import { useAnnouncementDialog } from '../dialogs/AnnouncementDialog';
+import { useNYCMailboxDialog } from '../dialogs/NYCMailboxDialog';
+import { startShellRouting } from './shellRoutingSession';
 
 /**
- * The routing the shell owns, set up when the shell is created. Opened links are routed here; taps on push
- * messages, the launch message and foreground notices join when push routing is built.
+ * The routing the shell owns, set up when the shell is created and stopped when it goes away: taps on push
+ * messages and their local notifications, the launch message, foreground messages and opened links.
  */
 export function useShellRouting(): void {
-  useDeepLinkRouting();
+  const platform = useAtomValue(platformAtom);
+  const store = useStore();
+  const router = useIonRouter();
+  const showAnnouncement = useAnnouncementDialog();
+  const showNycMailbox = useNYCMailboxDialog();
+  // The latest router and dialogs, without setting the listeners up again when they change.
+  const shell = useRef({ router, showAnnouncement, showNycMailbox });
+  useEffect(() => {
+    shell.current = { router, showAnnouncement, showNycMailbox };
+  });
+
+  useEffect(
+    () =>
+      startShellRouting(platform, {
+        push: (path) => shell.current.router.push(path, 'forward'),
+        getRequestChatByOfferId: (offerId) => store.get(requestChatProvider).getRequestChatByOfferId(offerId),
+        showLoading,
+        dismissLoading,
+        showAnnouncement: (announcement) => shell.current.showAnnouncement(announcement),
+        showNycMailbox: (content) => shell.current.showNycMailbox(content),
+        keepInvitationFrom: (inviterId) =>
+          store.get(invitedByUserNotifierProvider).keepInvitationFrom(inviterId),
+        debugLog: (message) => console.debug(message),
+      }),
+    [platform, store],
+  );
 }
