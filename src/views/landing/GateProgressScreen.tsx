@@ -5,8 +5,12 @@ export function GateProgressScreen() {
   return (
     <IonPage>
       <IonContent>
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IonSpinner name="circular" color="primary" role="progressbar" aria-label="Loading" />
+        <div
+          role="progressbar"
+          aria-label="Loading"
+          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <IonSpinner name="circular" color="primary" />
         </div>
       </IonContent>
     </IonPage>
