@@ -28,8 +28,8 @@ export function OtpPage({ phoneNumber, isUpdate, onUpdated }: OtpPageProps) {
 
   const onChange = (typed: string) => {
     const digits = typed.replace(/\D/g, '').slice(0, OTP_LENGTH);
-    // The sixth digit submits at once.
-    if (digits.length === OTP_LENGTH && code.length !== OTP_LENGTH) onOtpVerification(digits);
+    // A change that leaves six digits submits at once.
+    if (digits.length === OTP_LENGTH && digits !== code) onOtpVerification(digits);
     setCode(digits);
   };
 
