@@ -137,7 +137,11 @@ test("opening a trip's share link opens the app on that trip", async ({ page, re
   await expect(page).toHaveURL(/\/trip\/trip_shell_1$/, { timeout: 15_000 });
   await expect(page.getByText('The details of trip trip_shell_1 (tab 0) will show here.')).toBeVisible();
 
-  await page.getByRole('button', { name: 'back' }).click();
+  // The system back takes the trip off, and on the shell asks before leaving.
+  const shell = new ShellPage(page);
+  await shell.back();
   await expect(page).toHaveURL(/\/$/);
-  await expect(new ShellPage(page).selectedTab()).toHaveAccessibleName('Home');
+  await expect(shell.selectedTab()).toHaveAccessibleName('Home');
+  await shell.back();
+  await expect(page.getByRole('alertdialog', { name: 'Exit Varlon?' })).toBeVisible();
 });

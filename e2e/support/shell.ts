@@ -9,7 +9,7 @@ export async function skipOnboarding(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('varlon_box.show_onboarding_v1', 'false'));
 }
 
-/** A sign-in account made through the console, with a profile document unless told otherwise. */
+/** A sign-in account made through the console, with a profile document unless `profile` is null. */
 export function seedUser(profile: Record<string, unknown> | null = {}): {
   uid: string;
   email: string;
@@ -18,7 +18,10 @@ export function seedUser(profile: Record<string, unknown> | null = {}): {
   const email = `shell-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
   const password = 'secret-123';
   const { uid } = platformConsole('users', 'create', email, password) as { uid: string };
-  if (profile) platformConsole('set', `users/${uid}`, JSON.stringify(userDoc(uid, { email, ...profile })));
+  // Guidelines already accepted, so the home pages open no sheet over the shell.
+  const accepted = { hasAcceptedBuyerGuidelines: true, hasAcceptedTravelerGuidelines: true };
+  if (profile)
+    platformConsole('set', `users/${uid}`, JSON.stringify(userDoc(uid, { email, ...accepted, ...profile })));
   return { uid, email, password };
 }
 
