@@ -33,6 +33,11 @@ export class UserProvider {
     await this.platform.documents.update(userPath(user.userId), user.toMap());
   }
 
+  /** Only the photo: a stale copy of the user must not write back older values of other fields. */
+  async updateProfilePictureUrl(userId: string, profilePictureUrl: string): Promise<void> {
+    await this.platform.documents.update(userPath(userId), { profilePictureUrl });
+  }
+
   async updatePhoneNumber(userId: string, phoneNumber: string): Promise<void> {
     await this.platform.documents.update(userPath(userId), { phoneNumber, isPhoneNumberVerified: true });
   }

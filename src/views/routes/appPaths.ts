@@ -13,6 +13,7 @@ export const AppPaths = {
   notifications: '/notifications',
   favorites: '/favorites',
   updateProfile: '/profile/update',
+  viewAllReviews: '/reviews/:userId',
   createRequest: '/request/create',
   orderDetails: '/order/:orderId',
   requestChat: '/chat/offer/:offerId',
@@ -105,3 +106,10 @@ export function tabParameter(value: string | null): number {
   const tab = value === null ? NaN : Number(value);
   return Number.isInteger(tab) && tab >= 0 ? tab : 0;
 }
+/** A user's reviews in one role; without a title the page has its own. */
+export function viewAllReviewsPath(userId: string, isTraveler: boolean, title?: string): string {
+  const query = new URLSearchParams({ traveler: String(isTraveler) });
+  if (title !== undefined) query.set('title', title);
+  return `/reviews/${encodeURIComponent(userId)}?${query.toString()}`;
+}
+

@@ -9,6 +9,7 @@ import { RegisterPage } from '../auth/RegisterPage';
 import { VerifyEmailPage } from '../auth/verify/VerifyEmailPage';
 import { UserAddressesPage } from '../profile/address/UserAddressesPage';
 import { UpdateProfilePage } from '../profile/UpdateProfilePage';
+import { ViewAllReviewsRoute } from '../profile/reviews/ViewAllReviewsRoute';
 import { CreateRequestPageV2 } from '../request/CreateRequestPageV2';
 import { TripDetailsPage } from '../trip/TripDetailsPage';
 import { MyProfileBuilder } from '../widgets/MyProfileBuilder';
@@ -93,6 +94,7 @@ export const appRoutes = [
     key="createRequest"
     path={AppPaths.createRequest}
     element={<CreateRequestPageV2 isEdit={false} />}
+  <Route key="viewAllReviews" path={AppPaths.viewAllReviews} element={<ViewAllReviewsRoute />} />,
   />,
   <Route key="addressBook" path={AppPaths.addressBook} element={<UserAddressesPage />} />,
 ];
