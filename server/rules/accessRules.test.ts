@@ -62,7 +62,7 @@ const READS: Case[] = [
   ],
   ['a visitor reads the fee settings', true, () => rules.canRead(null, 'costing/costing', undefined)],
   ['a signed-in user reads banners', true, () => rules.canRead('u1', 'banners/b1', { isActive: true })],
-  ['a visitor reads no banners', false, () => rules.canRead(null, 'banners/b1', { isActive: true })],
+  ['a visitor reads banners', true, () => rules.canRead(null, 'banners/b1', { isActive: true })],
   ['nobody reads device tokens', false, () => rules.canRead('u1', 'device_tokens/t1', { userId: 'u1' })],
   ['nobody reads a collection without rules', false, () => rules.canRead('u1', 'secret_things/x', {})],
   ['nobody reads trusted bookkeeping', false, () => rules.canRead('u1', '_function_calls/x', {})],
@@ -107,6 +107,7 @@ const LISTS: Case[] = [
   ['users by id when signed in', true, () => rules.canList('u1', q('users', ['userId', 'in', ['u2', 'u3']]))],
   ['users when signed out', false, () => rules.canList(null, q('users'))],
   ['system settings by anyone', true, () => rules.canList(null, q('system_setting'))],
+  ['active banners by a visitor', true, () => rules.canList(null, q('banners', ['isActive', '==', true]))],
 ];
 
 const WRITES: Case[] = [

@@ -220,7 +220,8 @@ export const rulesTable: RulesTable = {
   system_setting: { read: anyone, list: anyone },
   costing: { read: anyone, list: anyone },
   // Back-office catalogues.
-  banners: { read: signedIn, list: signedIn },
+  // Promotions show on the buyer home to signed-out visitors too.
+  banners: { read: anyone, list: anyone },
   referral_campaigns: { read: signedIn, list: signedIn },
   quizzes: { read: signedIn, list: signedIn },
   coupons: { read: signedIn, list: signedIn },

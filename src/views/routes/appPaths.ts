@@ -28,6 +28,13 @@ export const AppPaths = {
   profile: '/profile',
   settings: '/settings',
   addressBook: '/settings/address-book',
+  luxuryItems: '/luxury',
+  bookTrips: '/book-trips',
+  searchTrips: '/trips/search',
+  marketplaceHome: '/marketplace',
+  tripPlanner: '/trip-planner',
+  myTrips: '/my-trips',
+  myDeals: '/deals',
 } as const;
 
 /** The trip's details page, on one of its tabs (0 "Details", 1 "Requests", 2 "Orders"). */
@@ -89,9 +96,35 @@ export function storeDetailsPath(storeId: string): string {
   return `/marketplace/store/${encodeURIComponent(storeId)}`;
 }
 
+/** Trip search outside selection: "Search Trips" with the title flag, else "Book a Personal Shopper". */
+export function searchTripsPath(search: {
+  isSearchTitle: boolean;
+  origin?: string;
+  destination?: string;
+}): string {
+  const query = new URLSearchParams();
+  if (search.isSearchTitle) query.set('searchTitle', 'true');
+  if (search.origin !== undefined) query.set('origin', search.origin);
+  if (search.destination !== undefined) query.set('destination', search.destination);
+  const text = query.toString();
+  return text === '' ? AppPaths.searchTrips : `${AppPaths.searchTrips}?${text}`;
+}
+
+/** The personal shopper's deals, on one of its tabs (0 "SECURED DEALS", 1 "MY SALE OFFERS"). */
+export function myDealsPath(initialIndex = 0): string {
+  return initialIndex === 0 ? AppPaths.myDeals : `${AppPaths.myDeals}?tab=${initialIndex}`;
+}
+
 /** The profile form; joining as a personal shopper asks for more. */
 export function updateProfilePath(isJoiningAsShopper: boolean): string {
   return isJoiningAsShopper ? `${AppPaths.updateProfile}?joinAsShopper=true` : AppPaths.updateProfile;
+}
+
+/** A user's reviews in one role; without a title the page has its own. */
+export function viewAllReviewsPath(userId: string, isTraveler: boolean, title?: string): string {
+  const query = new URLSearchParams({ traveler: String(isTraveler) });
+  if (title !== undefined) query.set('title', title);
+  return `/reviews/${encodeURIComponent(userId)}?${query.toString()}`;
 }
 
 /** Whether a page is pushed over the shell at this path, so the shell is not the page on top. */
@@ -106,10 +139,3 @@ export function tabParameter(value: string | null): number {
   const tab = value === null ? NaN : Number(value);
   return Number.isInteger(tab) && tab >= 0 ? tab : 0;
 }
-/** A user's reviews in one role; without a title the page has its own. */
-export function viewAllReviewsPath(userId: string, isTraveler: boolean, title?: string): string {
-  const query = new URLSearchParams({ traveler: String(isTraveler) });
-  if (title !== undefined) query.set('title', title);
-  return `/reviews/${encodeURIComponent(userId)}?${query.toString()}`;
-}
-

@@ -17,6 +17,7 @@ import { SimpleWebviewPage } from '../widgets/SimpleWebviewPage';
 import { FavoritesPage } from '../wrapper/favorites/FavoritesPage';
 import { NotificationsPagePage } from '../wrapper/notifications/NotificationsPagePage';
 import { AppPaths, tabParameter } from './appPaths';
+import { homeRoutes } from './homeRoutes';
 import { routingTargetRoutes } from './routingTargetRoutes';
 
 function TripDetailsRoute() {
@@ -89,6 +90,7 @@ export const appRoutes = [
   <Route key="notifications" path={AppPaths.notifications} element={<NotificationsPagePage />} />,
   <Route key="favorites" path={AppPaths.favorites} element={<FavoritesPage />} />,
   ...routingTargetRoutes,
+  ...homeRoutes,
   <Route key="updateProfile" path={AppPaths.updateProfile} element={<UpdateProfileRoute />} />,
   <Route
     key="createRequest"
