@@ -11,6 +11,8 @@ import { UserAddressesPage } from '../profile/address/UserAddressesPage';
 import { UpdateProfilePage } from '../profile/UpdateProfilePage';
 import { ViewAllReviewsRoute } from '../profile/reviews/ViewAllReviewsRoute';
 import { CreateRequestPageV2 } from '../request/CreateRequestPageV2';
+import { REQUEST_PROGRESS_PATH, RequestProgressRoute } from '../request/progress/requestProgressRoute';
+import { REQUEST_PLACES_E2E_PATH, RequestPlacesE2EPage } from '../request/tripSelection/RequestPlacesE2EPage';
 import { TripDetailsPage } from '../trip/TripDetailsPage';
 import { MyProfileBuilder } from '../widgets/MyProfileBuilder';
 import { SimpleWebviewPage } from '../widgets/SimpleWebviewPage';
@@ -98,5 +100,9 @@ export const appRoutes = [
     element={<CreateRequestPageV2 isEdit={false} />}
   <Route key="viewAllReviews" path={AppPaths.viewAllReviews} element={<ViewAllReviewsRoute />} />,
   />,
+  <Route key="requestProgress" path={REQUEST_PROGRESS_PATH} element={<RequestProgressRoute />} />,
+  ...(import.meta.env.VITE_E2E
+    ? [<Route key="requestPlacesE2E" path={REQUEST_PLACES_E2E_PATH} element={<RequestPlacesE2EPage />} />]
+    : []),
   <Route key="addressBook" path={AppPaths.addressBook} element={<UserAddressesPage />} />,
 ];
