@@ -61,10 +61,10 @@ export function SelectTripsSection({ selection, productLocation, deliveryCountry
                 <span style={styles.label}>Selected Specific Trips</span>
                 <span>{chosenTripsCount(trips.length)}</span>
               </div>
-              <div style={{ ...styles.strip, height: width + 48 }}>
+              <div style={{ ...styles.strip, height: width }}>
                 {trips.map((trip) => (
                   <div key={trip.id} style={{ ...styles.entry, width }}>
-                    <div style={{ height: width }}>
+                    <div style={{ flex: '1 1 auto', minHeight: 0 }}>
                       <TripGridCard trip={trip} isSelectMode={false} />
                     </div>
                     <IonButton color="danger" size="small" expand="block" onClick={() => removeTrip(trip.id)}>
