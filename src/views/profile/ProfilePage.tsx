@@ -17,7 +17,7 @@ import { create, person } from 'ionicons/icons';
 
 import type { UserModel } from '../../models/user/userModel';
 import { myWalletProvider } from '../../providers/user/myWalletProvider';
-import { updateProfilePath } from '../routes/appPaths';
+import { AppPaths, updateProfilePath } from '../routes/appPaths';
 import { CustomCenterWidget } from '../widgets/CustomCenterWidget';
 import { CustomRowSimpleTile } from '../widgets/CustomRowSimpleTile';
 import { MyProfileBuilder } from '../widgets/MyProfileBuilder';
@@ -65,7 +65,7 @@ function WalletBalance() {
       type="button"
       aria-label="Wallet Balance"
       style={{ background: 'none', border: 'none', padding: 0 }}
-      onClick={() => router.push('/', 'forward')}
+      onClick={() => router.push(AppPaths.wallet, 'forward')}
     >
       <PriceWidget price={wallet.data.totalBalance} style={{ fontSize: 16, fontWeight: 'bold' }} />
     </button>

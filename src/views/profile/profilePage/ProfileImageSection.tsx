@@ -100,7 +100,12 @@ export function ProfileImageSection({ isVarlon, user }: ProfileImageSectionProps
         )}
       </div>
       <div style={{ ...styles.row, justifyContent: 'space-evenly', width: '100%' }}>
-        <ProfileInfoCard count={totalRequestsProvider} label="Requests" icon={documentText} />
+        <ProfileInfoCard
+          count={totalRequestsProvider}
+          label="Requests"
+          icon={documentText}
+          path={AppPaths.myRequests}
+        />
         <CustomVerticalDivider width={1} height={28} />
         <ProfileInfoCard count={totalOrdersProvider} label="Orders" icon={cube} />
         {isVarlon && (
