@@ -16,6 +16,7 @@ import { useRootScreen } from '../intro/useRootScreen';
 import { LandingWidget } from '../landing/LandingWidget';
 import { appRoutes } from '../routes/appRoutes';
 import { LoadingOverlay } from '../widgets/loading/LoadingOverlay';
+import { RootPage } from './RootPage';
 import { startRootLoads } from './startup';
 
 /** The five loads of the root, in their order: device details, airports, cities, currencies, fee settings. */
@@ -39,15 +40,17 @@ function useRootLoads(): void {
 export function RootSwitch() {
   const { screen, endIntro } = useRootScreen();
   return (
-    <CrossFadeSwitcher screenKey={screen}>
-      {screen === 'intro' ? (
-        <IntroPage onComplete={endIntro} />
-      ) : screen === 'onboarding' ? (
-        <OnboardingPage />
-      ) : (
-        <LandingWidget />
-      )}
-    </CrossFadeSwitcher>
+    <RootPage>
+      <CrossFadeSwitcher screenKey={screen}>
+        {screen === 'intro' ? (
+          <IntroPage onComplete={endIntro} />
+        ) : screen === 'onboarding' ? (
+          <OnboardingPage />
+        ) : (
+          <LandingWidget />
+        )}
+      </CrossFadeSwitcher>
+    </RootPage>
   );
 }
 
