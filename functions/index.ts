@@ -2,7 +2,9 @@ import { announceRequest } from './announceRequest';
 import { applyInvitation } from './applyInvitation';
 import { createNotification } from './createNotification';
 import { createWallet } from './createWallet';
+import { declineDirectRequest } from './declineDirectRequest';
 import type { AnyTrustedFunction } from './define';
+import { deleteRequest } from './deleteRequest';
 import { fetchExchangeRate } from './fetchExchangeRate';
 import { payJoiningBonus } from './payJoiningBonus';
 import { readProductPage } from './readProductPage';
@@ -20,5 +22,7 @@ export const trustedFunctions: ReadonlyMap<string, AnyTrustedFunction> = new Map
     readProductPage,
     fetchExchangeRate,
     payJoiningBonus,
+    declineDirectRequest,
+    deleteRequest,
   ].map((fn) => [fn.name, fn as unknown as AnyTrustedFunction]),
 );
