@@ -94,11 +94,11 @@ export const appRoutes = [
   ...routingTargetRoutes,
   ...homeRoutes,
   <Route key="updateProfile" path={AppPaths.updateProfile} element={<UpdateProfileRoute />} />,
+  <Route key="viewAllReviews" path={AppPaths.viewAllReviews} element={<ViewAllReviewsRoute />} />,
   <Route
     key="createRequest"
     path={AppPaths.createRequest}
     element={<CreateRequestPageV2 isEdit={false} />}
-  <Route key="viewAllReviews" path={AppPaths.viewAllReviews} element={<ViewAllReviewsRoute />} />,
   />,
   <Route key="requestProgress" path={REQUEST_PROGRESS_PATH} element={<RequestProgressRoute />} />,
   ...(import.meta.env.VITE_E2E
