@@ -90,7 +90,7 @@ describe('Wrapper gates', () => {
 
   it('shows an account without a profile only the profile creation', async () => {
     await setup({ signedIn: 'u1' });
-    expect(screen.getByText('The profile of u1@example.com will be created here.')).toBeTruthy();
+    expect(document.querySelector('ion-title')?.textContent).toBe('Create Profile');
     expect(screen.queryByRole('tablist')).toBeNull();
   });
 
