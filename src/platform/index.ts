@@ -39,11 +39,15 @@ export function platformBaseUrl(): string {
   return buildSetting('VITE_PLATFORM_URL', '').replace(/\/+$/, '');
 }
 
-/** The app's shipped files, read over the page's own origin (the native shell serves them the same way). */
+/**
+ * The app's shipped files, read over the page's own origin (the native shell serves them the same way). Paths
+ * count from the app's root, not from the page: a reload on `/trip/abc` must still find `assets/json/...`.
+ */
 export function createFetchAppAssets(fetchFn: typeof fetch = (input, init) => fetch(input, init)): AppAssets {
   return {
     async readText(path) {
-      const response = await fetchFn(new URL(path, document.baseURI).toString());
+      const root = new URL(import.meta.env.BASE_URL ?? '/', window.location.href);
+      const response = await fetchFn(new URL(path, root).toString());
       if (!response.ok) throw new Error(`the app asset ${path} could not be read (HTTP ${response.status})`);
       return response.text();
     },
