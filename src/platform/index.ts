@@ -5,6 +5,7 @@ import type { AuthService } from './auth/types';
 import { createCapacitorBackButton } from './backButton/capacitor';
 import { createPreferencesKeyValueBox } from './box/preferences';
 import type { KeyValueBox } from './box/types';
+import { createCapacitorCamera } from './camera/capacitor';
 import { createLocalCrashReporter } from './crash/local';
 import { createCapacitorDeviceInfo } from './device/capacitor';
 import { createLocalDocumentStore } from './documents/local';
@@ -101,6 +102,7 @@ function localPlatform(box: KeyValueBox, parts: Partial<Platform>): Platform {
     urls: parts.urls ?? createCapacitorUrlLauncher(),
     storeVersion: parts.storeVersion ?? createLocalStoreVersion({ documents }),
     backButton: parts.backButton ?? createCapacitorBackButton(),
+    camera: parts.camera ?? createCapacitorCamera(),
   };
 }
 
@@ -152,6 +154,7 @@ async function memoryPlatform(box: KeyValueBox, parts: Partial<Platform>): Promi
     urls: parts.urls ?? (await import('./urls/memory')).createMemoryUrlLauncher(),
     storeVersion: parts.storeVersion ?? (await import('./storeVersion/memory')).createMemoryStoreVersion(),
     backButton: parts.backButton ?? (await import('./backButton/memory')).createMemoryBackButton(),
+    camera: parts.camera ?? (await import('./camera/memory')).createMemoryCamera(),
   };
 }
 

@@ -2,6 +2,7 @@ import type { Analytics } from './analytics/types';
 import type { AuthService } from './auth/types';
 import type { SystemBackButton } from './backButton/types';
 import type { KeyValueBox } from './box/types';
+import type { Camera } from './camera/types';
 import type { CrashReporter } from './crash/types';
 import type { DeviceInfo } from './device/types';
 import type { DocumentStore } from './documents/types';
@@ -44,4 +45,5 @@ export interface Platform extends MapsServices {
   urls: UrlLauncher;
   storeVersion: StoreVersion;
   backButton: SystemBackButton;
+  camera: Camera;
 }
