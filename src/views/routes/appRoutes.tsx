@@ -10,7 +10,8 @@ import { VerifyEmailPage } from '../auth/verify/VerifyEmailPage';
 import { UserAddressesPage } from '../profile/address/UserAddressesPage';
 import { UpdateProfilePage } from '../profile/UpdateProfilePage';
 import { ViewAllReviewsRoute } from '../profile/reviews/ViewAllReviewsRoute';
-import { CreateRequestPageV2 } from '../request/CreateRequestPageV2';
+import { CreateRequestRoute } from '../request/create/createRequestRoute';
+import { SEND_OFFER_PATH, SendOfferRoute } from '../request/details/sendOfferRoute';
 import { REQUEST_PROGRESS_PATH, RequestProgressRoute } from '../request/progress/requestProgressRoute';
 import { REQUEST_PLACES_E2E_PATH, RequestPlacesE2EPage } from '../request/tripSelection/RequestPlacesE2EPage';
 import { TripDetailsPage } from '../trip/TripDetailsPage';
@@ -95,11 +96,8 @@ export const appRoutes = [
   ...homeRoutes,
   <Route key="updateProfile" path={AppPaths.updateProfile} element={<UpdateProfileRoute />} />,
   <Route key="viewAllReviews" path={AppPaths.viewAllReviews} element={<ViewAllReviewsRoute />} />,
-  <Route
-    key="createRequest"
-    path={AppPaths.createRequest}
-    element={<CreateRequestPageV2 isEdit={false} />}
-  />,
+  <Route key="createRequest" path={AppPaths.createRequest} element={<CreateRequestRoute />} />,
+  <Route key="sendOffer" path={SEND_OFFER_PATH} element={<SendOfferRoute />} />,
   <Route key="requestProgress" path={REQUEST_PROGRESS_PATH} element={<RequestProgressRoute />} />,
   ...(import.meta.env.VITE_E2E
     ? [<Route key="requestPlacesE2E" path={REQUEST_PLACES_E2E_PATH} element={<RequestPlacesE2EPage />} />]
