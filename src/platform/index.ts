@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 import { buildSetting } from '../helpers/settings';
 import { createLocalAnalytics } from './analytics/local';
 import { createLocalAuthService } from './auth/local';
@@ -17,6 +19,7 @@ import { createCapacitorOrientationLock } from './orientation/capacitor';
 import { createMapsServices, createMemoryMapsServices } from './places/services';
 import type { AppAssets, Platform } from './platform';
 import { createLocalPushService } from './push/local';
+import { createNativePushService } from './push/native';
 import type { PushMessage, PushService } from './push/types';
 import { createRealtimeSocket, socketUrlFor } from './realtime/socket';
 import { createCapacitorShareSheet } from './share/capacitor';
@@ -91,7 +94,12 @@ function localPlatform(box: KeyValueBox, parts: Partial<Platform>): Platform {
     analytics: parts.analytics ?? createLocalAnalytics({ baseUrl }),
     crash: parts.crash ?? createLocalCrashReporter({ baseUrl }),
     files: parts.files ?? createLocalFileStorage({ baseUrl, tokens }),
-    push: parts.push ?? createLocalPushService({ baseUrl, socket }),
+    push:
+      parts.push ??
+      (Capacitor.isNativePlatform()
+        ? // What the local platform relays still arrives over the socket, as foreground messages.
+          createNativePushService({ relay: createLocalPushService({ baseUrl, socket, notifications: null }) })
+        : createLocalPushService({ baseUrl, socket })),
     localNotifications: parts.localNotifications ?? createCapacitorLocalNotifications(),
     device: parts.device ?? createCapacitorDeviceInfo(),
     orientation: parts.orientation ?? createCapacitorOrientationLock(),
