@@ -73,14 +73,8 @@ function toMessage(schema: PushNotificationSchema | undefined, fallbackTime: num
   const sent = Number(raw['google.sent_time']);
   const title = typeof schema?.title === 'string' ? schema.title : undefined;
   const body = typeof schema?.body === 'string' ? schema.body : undefined;
-  const messageId =
-    typeof schema?.id === 'string' && schema.id
-      ? schema.id
-      : typeof raw['google.message_id'] === 'string'
-        ? raw['google.message_id']
-        : '';
   return {
-    messageId,
+    messageId: typeof schema?.id === 'string' ? schema.id : '',
     data: messageData(raw),
     ...(title !== undefined || body !== undefined
       ? {
