@@ -149,6 +149,17 @@ describe('startShellRouting', () => {
     expect(world.calls.filter((call) => call.startsWith('loading'))).toHaveLength(1);
   });
 
+  it('routes a tap once, through the newer shell, while an older one is kept beneath it', async () => {
+    const world = setup();
+    await world.start();
+    const newer = { ...world.targets, push: vi.fn() };
+    startShellRouting(world.ports, newer);
+    world.tapFromBackground(message({ type: 'order_chat', orderId: 'o1' }));
+    await settle();
+    expect(newer.push).toHaveBeenCalledTimes(1);
+    expect(world.targets.push).not.toHaveBeenCalled();
+  });
+
   it('routes nothing after the shell went away', async () => {
     const world = setup();
     const stop = await world.start();
