@@ -112,6 +112,16 @@ describe('UserProvider single-purpose updates', () => {
       run: (p: UserProvider) => p.updateInviteByIsCompleted('u1'),
       changes: { invitedBy: { ...invitedBy, isCompleted: true } },
     },
+    {
+      name: 'acceptGuidelines as buyer',
+      run: (p: UserProvider) => p.acceptGuidelines('u1', 'buyer'),
+      changes: { hasAcceptedBuyerGuidelines: true },
+    },
+    {
+      name: 'acceptGuidelines as personal shopper',
+      run: (p: UserProvider) => p.acceptGuidelines('u1', 'traveler'),
+      changes: { hasAcceptedTravelerGuidelines: true },
+    },
   ])('$name writes only its own fields', async ({ run, changes }) => {
     const { platform, provider, stored } = setup();
     await platform.store.set('users/u1', { ...before, isDeleted: true, deletedAt: 1 });
@@ -148,6 +158,7 @@ describe('UserProvider single-purpose updates', () => {
     ['deleteAccount', (p: UserProvider) => p.deleteAccount('u1')],
     ['restoreAccount', (p: UserProvider) => p.restoreAccount('u1')],
     ['updateInviteByIsCompleted', (p: UserProvider) => p.updateInviteByIsCompleted('u1')],
+    ['acceptGuidelines', (p: UserProvider) => p.acceptGuidelines('u1', 'buyer')],
   ])('%s fails on a missing profile', async (_name, run) => {
     const { provider } = setup();
     await expect(run(provider)).rejects.toMatchObject({ code: 'not-found' });

@@ -5,6 +5,9 @@ import type { UserReviewModel } from '../../models/user/userReviewModel';
 import type { Platform } from '../../platform/platform';
 import { platformAtom } from '../platformAtom';
 
+/** Whose guidelines a user accepted: the buyer's or the personal shopper's. */
+export type GuidelinesRole = 'buyer' | 'traveler';
+
 const userPath = (userId: string) => `users/${userId}`;
 const reviewPath = (id: string) => `user_reviews/${id}`;
 
@@ -36,6 +39,12 @@ export class UserProvider {
   /** Only the photo: a stale copy of the user must not write back older values of other fields. */
   async updateProfilePictureUrl(userId: string, profilePictureUrl: string): Promise<void> {
     await this.platform.documents.update(userPath(userId), { profilePictureUrl });
+  }
+
+  /** Only the one guidelines flag, for the same reason as the photo. */
+  async acceptGuidelines(userId: string, role: GuidelinesRole): Promise<void> {
+    const flag = role === 'buyer' ? 'hasAcceptedBuyerGuidelines' : 'hasAcceptedTravelerGuidelines';
+    await this.platform.documents.update(userPath(userId), { [flag]: true });
   }
 
   async updatePhoneNumber(userId: string, phoneNumber: string): Promise<void> {

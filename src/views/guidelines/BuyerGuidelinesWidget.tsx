@@ -17,7 +17,7 @@ export interface BuyerGuidelinesWidgetProps {
 /** How buyers are kept safe; a buyer who has not accepted reads for fifteen seconds before accepting. */
 export function BuyerGuidelinesWidget({ user, hasAccepted, onClose }: BuyerGuidelinesWidgetProps) {
   const countdown = useGuidelinesCountdown(BUYER_GUIDELINES_SECONDS, hasAccepted);
-  const accept = useAcceptGuidelines(user, hasAccepted, 'hasAcceptedBuyerGuidelines', onClose);
+  const accept = useAcceptGuidelines(user, hasAccepted, 'buyer', onClose);
   return (
     <div style={styles.panel}>
       <GuidelinesHeader

@@ -25,7 +25,7 @@ export interface ShopperGuidelinesWidgetProps {
 /** How personal shoppers stay safe; each guideline is ticked off before accepting. */
 export function ShopperGuidelinesWidget({ user, hasAccepted, onClose }: ShopperGuidelinesWidgetProps) {
   const countdown = useGuidelinesCountdown(SHOPPER_GUIDELINES_SECONDS, hasAccepted);
-  const accept = useAcceptGuidelines(user, hasAccepted, 'hasAcceptedTravelerGuidelines', onClose);
+  const accept = useAcceptGuidelines(user, hasAccepted, 'traveler', onClose);
   const [items, setItems] = useState<UserGuidelineModel[]>(() =>
     hasAccepted
       ? _personalShopperGuidelines.map((item) => item.copyWith(true))

@@ -57,12 +57,17 @@ describe('BuyerGuidelinesWidget', () => {
     expect(button(BUYER_BUTTON).textContent).toBe(BUYER_BUTTON);
   });
 
-  it('stores the acceptance on the record it was given, then closes', async () => {
-    const stored = userDoc('u1', { city: 'Dubai', hasAcceptedBuyerGuidelines: false });
-    const { button, seconds, onClose, storedUser } = await setup(
+  it('stores only the acceptance, keeping what changed since the sheet got its copy, then closes', async () => {
+    const stored = userDoc('u1', {
+      city: 'Dubai',
+      hasAcceptedBuyerGuidelines: false,
+      hasAcceptedTravelerGuidelines: false,
+    });
+    const { button, seconds, onClose, storedUser, platform } = await setup(
       (user, close) => <BuyerGuidelinesWidget user={user} hasAccepted={false} onClose={close} />,
       stored,
     );
+    await platform.store.update('users/u1', { city: 'Abu Dhabi', ratingAsBuyer: 4.5 });
     await seconds(15);
     fireEvent.click(button(BUYER_BUTTON));
     expect(loading.state).toEqual({ kind: 'loading', text: 'Please wait...' });
@@ -70,7 +75,8 @@ describe('BuyerGuidelinesWidget', () => {
     expect(onClose).toHaveBeenCalledOnce();
     expect(loading.state).toEqual({ kind: 'hidden' });
     expect(await storedUser()).toMatchObject({
-      city: 'Dubai',
+      city: 'Abu Dhabi',
+      ratingAsBuyer: 4.5,
       hasAcceptedBuyerGuidelines: true,
       hasAcceptedTravelerGuidelines: false,
     });
@@ -120,9 +126,10 @@ describe('ShopperGuidelinesWidget', () => {
   });
 
   it('writes the traveller flag only', async () => {
-    const { button, seconds, onClose, storedUser } = await setup((user, close) => (
-      <ShopperGuidelinesWidget user={user} hasAccepted={false} onClose={close} />
-    ));
+    const { button, seconds, onClose, storedUser } = await setup(
+      (user, close) => <ShopperGuidelinesWidget user={user} hasAccepted={false} onClose={close} />,
+      userDoc('u1', { hasAcceptedBuyerGuidelines: false, hasAcceptedTravelerGuidelines: false }),
+    );
     tickAll();
     await seconds(20);
     fireEvent.click(button(SHOPPER_BUTTON));

@@ -3,19 +3,18 @@ import { useRef } from 'react';
 
 import type { UserModel } from '../../models/user/userModel';
 import { userProvider } from '../../providers/user/userProvider';
+import type { GuidelinesRole } from '../../providers/user/userProvider';
 import { dismissLoading, showLoading, showNotice } from '../widgets/loading/loadingController';
 
-export type GuidelinesFlag = 'hasAcceptedBuyerGuidelines' | 'hasAcceptedTravelerGuidelines';
-
 /**
- * The sheet's button: a user who had not accepted has the given record written back with the one flag set, and the
- * sheet closes once that is stored; a failed write leaves the sheet open to try again. A user who had accepted just
- * closes it.
+ * The sheet's button: a user who had not accepted has the role's flag set, and only that flag, since the sheet's
+ * copy of the user may be older than the stored record; the sheet closes once that is stored, and a failed write
+ * leaves it open to try again. A user who had accepted just closes it.
  */
 export function useAcceptGuidelines(
   user: UserModel,
   hasAccepted: boolean,
-  flag: GuidelinesFlag,
+  role: GuidelinesRole,
   onClose: () => void,
 ): () => void {
   const users = useAtomValue(userProvider);
@@ -29,7 +28,7 @@ export function useAcceptGuidelines(
     saving.current = true;
     showLoading('Please wait...');
     users
-      .updateUserModel(user.copyWith({ [flag]: true }))
+      .acceptGuidelines(user.userId, role)
       .then(
         () => {
           dismissLoading();
