@@ -15,6 +15,7 @@ export const AppPaths = {
   updateProfile: '/profile/update',
   viewAllReviews: '/reviews/:userId',
   createRequest: '/request/create',
+  createRequestProduct: '/request/product',
   orderDetails: '/order/:orderId',
   requestChat: '/chat/offer/:offerId',
   offerDetails: '/offer/:offerId',

@@ -12,6 +12,11 @@ import { UpdateProfilePage } from '../profile/UpdateProfilePage';
 import { ViewAllReviewsRoute } from '../profile/reviews/ViewAllReviewsRoute';
 import { CreateRequestRoute } from '../request/create/createRequestRoute';
 import { SEND_OFFER_PATH, SendOfferRoute } from '../request/details/sendOfferRoute';
+import { CreateRequestProductRoute } from '../request/productEntry/createRequestProductRoute';
+import {
+  REQUEST_PRODUCTS_E2E_PATH,
+  RequestProductsE2EPage,
+} from '../request/productEntry/RequestProductsE2EPage';
 import { REQUEST_PROGRESS_PATH, RequestProgressRoute } from '../request/progress/requestProgressRoute';
 import { REQUEST_PLACES_E2E_PATH, RequestPlacesE2EPage } from '../request/tripSelection/RequestPlacesE2EPage';
 import { TripDetailsPage } from '../trip/TripDetailsPage';
@@ -99,8 +104,20 @@ export const appRoutes = [
   <Route key="createRequest" path={AppPaths.createRequest} element={<CreateRequestRoute />} />,
   <Route key="sendOffer" path={SEND_OFFER_PATH} element={<SendOfferRoute />} />,
   <Route key="requestProgress" path={REQUEST_PROGRESS_PATH} element={<RequestProgressRoute />} />,
+  <Route
+    key="createRequestProduct"
+    path={AppPaths.createRequestProduct}
+    element={<CreateRequestProductRoute />}
+  />,
   ...(import.meta.env.VITE_E2E
-    ? [<Route key="requestPlacesE2E" path={REQUEST_PLACES_E2E_PATH} element={<RequestPlacesE2EPage />} />]
+    ? [
+        <Route key="requestPlacesE2E" path={REQUEST_PLACES_E2E_PATH} element={<RequestPlacesE2EPage />} />,
+        <Route
+          key="requestProductsE2E"
+          path={REQUEST_PRODUCTS_E2E_PATH}
+          element={<RequestProductsE2EPage />}
+        />,
+      ]
     : []),
   <Route key="addressBook" path={AppPaths.addressBook} element={<UserAddressesPage />} />,
 ];

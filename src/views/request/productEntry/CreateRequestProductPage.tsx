@@ -10,9 +10,10 @@ import {
   IonTitle,
   IonToolbar,
   useIonRouter,
+  useIonViewWillEnter,
 } from '@ionic/react';
 import { add, arrowBackOutline, remove, searchOutline } from 'ionicons/icons';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import type { CSSProperties, PointerEvent } from 'react';
 
 import { priceNumberFormat } from '../../../helpers/priceFormat';
@@ -39,6 +40,33 @@ export interface CreateRequestProductPageProps {
 export function CreateRequestProductPage({ product, onClose }: CreateRequestProductPageProps) {
   const router = useIonRouter();
   const close = useCallback(() => (onClose ? onClose() : router.goBack()), [onClose, router]);
+  // The outlet keeps a page it has shown; every visit starts a fresh form.
+  const [visit, setVisit] = useState(0);
+  useIonViewWillEnter(() => setVisit((count) => count + 1));
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            {onClose ? (
+              <IonButton aria-label="Back" onClick={onClose}>
+                <IonIcon slot="icon-only" icon={arrowBackOutline} />
+              </IonButton>
+            ) : (
+              <IonBackButton defaultHref="/" text="" />
+            )}
+          </IonButtons>
+          <IonTitle>{product ? 'Edit Product Details' : 'Add a Product'}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <ProductEntryForm key={visit} product={product} close={close} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ProductEntryForm({ product, close }: { product?: RequestProductModel; close: () => void }) {
   const form = useCreateRequestProduct(product, close);
   const openCapture = useFullScreenDialog(ProductWebviewPage);
   const uploadImage = usePictureSourceSheet(form.addPicture);
@@ -54,108 +82,86 @@ export function CreateRequestProductPage({ product, onClose }: CreateRequestProd
   };
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            {onClose ? (
-              <IonButton aria-label="Back" onClick={onClose}>
-                <IonIcon slot="icon-only" icon={arrowBackOutline} />
-              </IonButton>
-            ) : (
-              <IonBackButton defaultHref="/" text="" />
-            )}
-          </IonButtons>
-          <IonTitle>{form.isEdit ? 'Edit Product Details' : 'Add a Product'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div style={styles.body} onPointerDown={blurOutsideFields}>
-          {!form.isEdit && <ProductLinkCard onSearch={(link) => void capture(link)} />}
-          <h2 style={styles.heading}>Let us know the details</h2>
-          <span style={styles.caption}>Product Images</span>
-          <ProductPicturesGrid
-            pictures={form.pictures}
-            onUpload={uploadImage}
-            onRemove={form.removePicture}
-          />
-          <div style={styles.form}>
-            <ProductFormField
-              label="Product Name *"
-              hint="Name of the product"
-              value={form.fields.name}
-              error={form.errors.name}
-              onChange={(text) => form.setField('name', text)}
+    <div style={styles.body} onPointerDown={blurOutsideFields}>
+      {!form.isEdit && <ProductLinkCard onSearch={(link) => void capture(link)} />}
+      <h2 style={styles.heading}>Let us know the details</h2>
+      <span style={styles.caption}>Product Images</span>
+      <ProductPicturesGrid pictures={form.pictures} onUpload={uploadImage} onRemove={form.removePicture} />
+      <div style={styles.form}>
+        <ProductFormField
+          label="Product Name *"
+          hint="Name of the product"
+          value={form.fields.name}
+          error={form.errors.name}
+          onChange={(text) => form.setField('name', text)}
+        />
+        <ProductFormField
+          label="Product Details (optional)"
+          hint="Model, Size, Color, etc."
+          multiline
+          value={form.fields.details}
+          onChange={(text) => form.setField('details', text)}
+        />
+        <ProductFormField
+          label="Store Name (optional)"
+          hint="Walmart, Target, etc."
+          value={form.fields.storeName}
+          onChange={(text) => form.setField('storeName', text)}
+        />
+        <ProductFormField
+          label="Product URL (optional)"
+          hint="https://www.amazon.com/dp/B0EXAMPLE"
+          inputMode="url"
+          value={form.fields.url}
+          onChange={(text) => form.setField('url', text)}
+          end={
+            <button
+              type="button"
+              aria-label="Search product URL"
+              style={styles.iconButton}
+              onClick={searchUrl}
+            >
+              <IonIcon icon={searchOutline} />
+            </button>
+          }
+        />
+        <span style={styles.caption}>Estimated Product Price *</span>
+        <ProductFormField
+          ariaLabel="Product price"
+          hint="Enter the product price"
+          inputMode="decimal"
+          value={form.fields.priceText}
+          error={form.errors.price}
+          onChange={(text) => form.setField('priceText', text)}
+          start={
+            <CurrencyChoice
+              currencies={form.currencies}
+              selected={form.currency.selectedCurrency}
+              onChoose={form.chooseCurrency}
             />
-            <ProductFormField
-              label="Product Details (optional)"
-              hint="Model, Size, Color, etc."
-              multiline
-              value={form.fields.details}
-              onChange={(text) => form.setField('details', text)}
-            />
-            <ProductFormField
-              label="Store Name (optional)"
-              hint="Walmart, Target, etc."
-              value={form.fields.storeName}
-              onChange={(text) => form.setField('storeName', text)}
-            />
-            <ProductFormField
-              label="Product URL (optional)"
-              hint="https://www.amazon.com/dp/B0EXAMPLE"
-              inputMode="url"
-              value={form.fields.url}
-              onChange={(text) => form.setField('url', text)}
-              end={
-                <button
-                  type="button"
-                  aria-label="Search product URL"
-                  style={styles.iconButton}
-                  onClick={searchUrl}
-                >
-                  <IonIcon icon={searchOutline} />
-                </button>
-              }
-            />
-            <span style={styles.caption}>Estimated Product Price *</span>
-            <ProductFormField
-              ariaLabel="Product price"
-              hint="Enter the product price"
-              inputMode="decimal"
-              value={form.fields.priceText}
-              error={form.errors.price}
-              onChange={(text) => form.setField('priceText', text)}
-              start={
-                <CurrencyChoice
-                  currencies={form.currencies}
-                  selected={form.currency.selectedCurrency}
-                  onChoose={form.chooseCurrency}
-                />
-              }
-            />
-            <QuantityStepper quantity={form.quantity} onStep={form.changeQuantity} />
-            {form.currency.loading ? (
-              <div style={styles.summaryLoading}>
-                <IonSpinner name="crescent" aria-label="Getting the exchange rate" />
-              </div>
-            ) : (
-              <div style={styles.summary} aria-label="Total Approximate Price">
-                <span style={styles.summaryTexts}>
-                  <span style={styles.summaryTitle}>Total Approximate Price</span>
-                  <span style={styles.summarySubtitle}>
-                    {summarySubtitle(form.quantity, form.unitPrice, form.currency.rate)}
-                  </span>
-                </span>
-                <span style={styles.total}>{priceNumberFormat.format(form.totalPrice)}</span>
-              </div>
-            )}
-            <IonButton expand="block" style={styles.submit} onClick={() => void form.addToCart()}>
-              Add to Cart
-            </IonButton>
+          }
+        />
+        <QuantityStepper quantity={form.quantity} onStep={form.changeQuantity} />
+        {form.currency.loading ? (
+          <div style={styles.summaryLoading}>
+            <IonSpinner name="crescent" aria-label="Getting the exchange rate" />
           </div>
-        </div>
-      </IonContent>
-    </IonPage>
+        ) : (
+          <div style={styles.summary} aria-label="Total Approximate Price">
+            <span style={styles.summaryTexts}>
+              <span style={styles.summaryTitle}>Total Approximate Price</span>
+              <span style={styles.summarySubtitle}>
+                {summarySubtitle(form.quantity, form.unitPrice, form.currency.rate)}
+              </span>
+            </span>
+            <span style={styles.total}>{priceNumberFormat.format(form.totalPrice)}</span>
+          </div>
+        )}
+        <IonButton expand="block" style={styles.submit} onClick={() => void form.addToCart()}>
+          Add to Cart
+        </IonButton>
+      </div>
+    </div>
   );
 }
 

@@ -2,9 +2,10 @@ import { useAtomValue } from 'jotai';
 import { useLocation } from 'react-router-dom';
 
 import { createRequestProductProvider } from '../../../providers/request/selectedProducts';
+import { AppPaths } from '../../routes/appPaths';
 import { CreateRequestProductPage } from './CreateRequestProductPage';
 
-export const CREATE_REQUEST_PRODUCT_PATH = '/request/product';
+const CREATE_REQUEST_PRODUCT_PATH = AppPaths.createRequestProduct;
 
 /** The product form for a new product, or for a product of the cart being composed. */
 export function createRequestProductPath(productId?: string): string {
@@ -18,5 +19,5 @@ export function CreateRequestProductRoute() {
   const productId = new URLSearchParams(useLocation().search).get('productId');
   const cart = useAtomValue(createRequestProductProvider);
   const product = productId === null ? undefined : cart.products.find((item) => item.id === productId);
-  return <CreateRequestProductPage key={productId ?? 'new'} product={product} />;
+  return <CreateRequestProductPage product={product} />;
 }

@@ -1,9 +1,17 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  useIonModal,
+} from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
 
-import { useFullScreenDialog } from '../../request/products/useFullScreenDialog';
 import { dismissLoading, showLoading, showNotice } from '../loading/loadingController';
 import { ASPECT_PRESETS, initialCrop, moveCrop, pixelCrop, resizeCrop } from './cropGeometry';
 import type { CropAspect, CropRect, PictureSize } from './cropGeometry';
@@ -174,19 +182,38 @@ export function ImageCropPage({ source, onClose }: ImageCropPageProps) {
   );
 }
 
+function ShownCropPage({
+  source,
+  onClose,
+}: {
+  source: string | undefined;
+  onClose: (result?: string) => void;
+}) {
+  return source === undefined ? null : <ImageCropPage key={source} source={source} onClose={onClose} />;
+}
+
 /**
  * `getEditedImage`: crops a picture and answers with the cropped copy's address, or nothing when the user backs
- * out. A remote picture is fetched first behind "Please wait..."; one that cannot be fetched gives nothing.
+ * out. A remote picture is fetched first behind "Please wait..."; one that cannot be fetched gives nothing. The
+ * answer comes once the crop screen has gone, so a caller may close its own overlay at once.
  */
 export function useEditedImage(): (source: string) => Promise<string | undefined> {
-  const open = useFullScreenDialog(ImageCropPage);
+  const [source, setSource] = useState<string | undefined>(undefined);
+  const result = useRef<string | undefined>(undefined);
+  const [present, dismiss] = useIonModal(ShownCropPage, {
+    source,
+    onClose: (cropped?: string) => {
+      result.current = cropped;
+      void dismiss();
+    },
+  });
   return useCallback(
-    async (source: string) => {
-      const remote = /^https?:\/\//i.test(source.trim());
+    async (picture: string) => {
+      const remote = /^https?:\/\//i.test(picture.trim());
       let drawable: string;
       try {
         if (remote) showLoading('Please wait...');
-        drawable = await croppableSource(source);
+        drawable = await croppableSource(picture);
       } catch (error) {
         console.debug('fetching a picture to crop failed', error);
         showNotice(PICTURE_UNREADABLE_NOTICE);
@@ -194,9 +221,13 @@ export function useEditedImage(): (source: string) => Promise<string | undefined
       } finally {
         if (remote) dismissLoading();
       }
-      return open({ source: drawable });
+      result.current = undefined;
+      setSource(drawable);
+      return new Promise<string | undefined>((resolve) => {
+        present({ onDidDismiss: () => resolve(result.current) });
+      });
     },
-    [open],
+    [present],
   );
 }
 
