@@ -14,6 +14,7 @@ import { close } from 'ionicons/icons';
 import { useState } from 'react';
 
 import type { AuthUser } from '../../platform/auth/types';
+import { useLogoutPopDialog } from '../wrapper/appBar/logoutPopDialog';
 import { AuthTextField } from './AuthTextField';
 import { initialCreateProfileForm } from './createProfile/createProfileForm';
 import type { CreateProfileForm } from './createProfile/createProfileForm';
@@ -22,7 +23,6 @@ import { emailError, phoneError } from './createProfile/profileFields';
 import type { ProfileFieldErrors } from './createProfile/profileFields';
 import { ProfilePhotoPicker } from './createProfile/ProfilePhotoPicker';
 import { useCreateProfile } from './createProfile/useCreateProfile';
-import { useLogoutPopDialog } from './createProfile/useLogoutPopDialog';
 import { selectedCountryProvider } from './phone/selectedCountryProvider';
 
 export interface CreateProfilePageProps {

@@ -1,18 +1,16 @@
 import { useIonAlert } from '@ionic/react';
-import { useStore } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 
-import { myAuthProvider } from '../../../providers/auth/myAuthProvider';
-import { cartProvider } from '../../../providers/marketplace/cartProvider';
-import { myUserModelProvider } from '../../../providers/user/myUserModelProvider';
+import { logoutProvider } from '../../../providers/auth/accountSession';
 
 /**
- * The logout confirmation. The answer is true once the user confirmed (sign-out runs on with its own indicator),
- * false for "Cancel", undefined when the dialog was dismissed by tapping outside it.
+ * The logout confirmation. The answer is true once the user confirmed (the sign-out runs on behind its own
+ * indicator), false for "Cancel", undefined when the dialog was dismissed by tapping outside it.
  */
 export function useLogoutPopDialog(): () => Promise<boolean | undefined> {
   const [present] = useIonAlert();
-  const store = useStore();
+  const logout = useSetAtom(logoutProvider);
   return useCallback(
     () =>
       new Promise<boolean | undefined>((resolve) => {
@@ -25,9 +23,8 @@ export function useLogoutPopDialog(): () => Promise<boolean | undefined> {
               text: 'Logout',
               role: 'confirm',
               handler: () => {
-                void store.get(myAuthProvider).signOut();
-                store.get(cartProvider).clearAllCarts();
-                store.set(myUserModelProvider);
+                // The one sign-out of the app, so every way out forgets the same things.
+                logout().catch((error: unknown) => console.debug('Signing out failed: ', error));
                 resolve(true);
               },
             },
@@ -35,6 +32,6 @@ export function useLogoutPopDialog(): () => Promise<boolean | undefined> {
           onDidDismiss: () => resolve(undefined),
         });
       }),
-    [present, store],
+    [logout, present],
   );
 }
