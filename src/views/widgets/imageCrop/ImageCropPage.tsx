@@ -51,9 +51,13 @@ export function ImageCropPage({ source, onClose }: ImageCropPageProps) {
     if (shown && shown.naturalWidth > 0)
       setScale(shown.getBoundingClientRect().width / shown.naturalWidth || 1);
   }, []);
+  // The shown size changes as the dialog settles and with the window, so the frame is scaled again each time.
   useEffect(() => {
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    const shown = picture.current;
+    if (!shown || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(shown);
+    return () => observer.disconnect();
   }, [measure]);
 
   const loaded = () => {
