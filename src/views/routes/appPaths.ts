@@ -36,6 +36,11 @@ export const AppPaths = {
   tripPlanner: '/trip-planner',
   myTrips: '/my-trips',
   myDeals: '/deals',
+  sendOffer: '/request/:requestId/send-offer',
+  requestProgress: '/request/:requestId/progress',
+  // Pages of browser-test builds only; no other build routes them.
+  requestPlacesE2E: '/e2e/request-places/:requestId',
+  requestProductsE2E: '/e2e/request-products',
 } as const;
 
 /** The trip's details page, on one of its tabs (0 "Details", 1 "Requests", 2 "Orders"). */
