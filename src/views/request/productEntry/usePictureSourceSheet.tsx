@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useRef } from 'react';
 import type { CSSProperties } from 'react';
 
-import type { PictureSource } from '../../../platform/camera/types';
+import type { Camera, PictureSource } from '../../../platform/camera/types';
 import { platformAtom } from '../../../providers/platformAtom';
 import { useEditedImage } from '../../widgets/imageCrop/ImageCropPage';
 import { showNotice } from '../../widgets/loading/loadingController';
@@ -43,6 +43,17 @@ function SourceRow(props: { icon: string; label: string; onPick: () => void }) {
 
 const SHEET_HEIGHT = 220;
 
+/** One picture from a source, cropped: its address, or nothing when the pick or the crop was cancelled. */
+export async function pickProductPicture(
+  camera: Camera,
+  source: PictureSource,
+  crop: (picture: string) => Promise<string | undefined>,
+): Promise<string | undefined> {
+  // The pick starts before anything is awaited: a web page may open its file chooser only while the tap counts.
+  const picked = await camera.pickPicture(source, { quality: PICTURE_QUALITY });
+  return picked === undefined ? undefined : crop(picked);
+}
+
 /**
  * `uploadImage`: the picture source sheet. A picked picture goes through the crop screen; a cropped one is
  * handed on and the sheet closes, a cancelled pick or crop leaves the sheet open.
@@ -54,13 +65,9 @@ export function usePictureSourceSheet(onPicture: (entry: string) => void): () =>
   const pick = (source: PictureSource) => {
     if (busy.current) return;
     busy.current = true;
-    // Called straight from the tap: a web page may open its file chooser only while the tap counts.
-    camera
-      .pickPicture(source, { quality: PICTURE_QUALITY })
+    pickProductPicture(camera, source, getEditedImage)
       .then(
-        async (picked) => {
-          if (picked === undefined) return;
-          const cropped = await getEditedImage(picked);
+        (cropped) => {
           if (cropped === undefined) return;
           onPicture(cropped);
           void dismiss();
