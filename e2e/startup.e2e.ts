@@ -77,6 +77,9 @@ test('on an Arabic device the layout runs right to left and the texts stay Engli
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  await expect(page.getByText('Shop anything from anywhere')).toBeVisible();
+  // Past the intro, the onboarding shows its first page in English, in view in the mirrored layout.
+  await expect(page.getByRole('heading', { name: 'How Varlon Works' })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('heading', { name: 'Post a Request' })).toBeInViewport();
+  await expect(page.getByText("Let us know the items you're looking to purchase.")).toBeInViewport();
   await context.close();
 });

@@ -2,7 +2,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { Route, Routes } from 'react-router-dom';
+import { Navigate, Route, Routes } from 'react-router-dom';
 
 import { costingProvider } from '../../providers/others/costingProvider';
 import { metadataProvider } from '../../providers/others/metaDataNotifier';
@@ -63,7 +63,11 @@ export function MyApp() {
         <IonRouterOutlet>
           <Routes>
             {appRoutes}
-            <Route path="/*" element={<RootSwitch />} />
+            {/* The outlet keeps a page per route and reuses one whose pattern matches the next address; a root
+                matching every address would be reused for each pushed page, so the shell would be dropped and
+                built again on the way back. The root answers "/" only; unknown addresses lead there. */}
+            <Route path="/" element={<RootSwitch />} />
+            <Route path="*" element={<Navigate to="/" replace />} />
           </Routes>
         </IonRouterOutlet>
       </IonReactRouter>
