@@ -230,6 +230,9 @@ test('after a request is created its progress shows the first step and "Done" le
   await page.goto(`/request/${requestId}/progress?new=true`);
   await expect(page.getByText('Request Status')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page).toHaveURL(/\/\?tab=0$/);
-  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+  // The shell opens on the requests tab and takes the tab off the address.
+  const bar = page.getByRole('navigation', { name: 'Tabs' });
+  await expect(bar).toBeVisible({ timeout: 15_000 });
+  await expect(bar.getByRole('tab', { selected: true })).toHaveAccessibleName('Requests');
+  await expect(page).toHaveURL(/\/$/);
 });

@@ -145,3 +145,22 @@ test("opening a trip's share link opens the app on that trip", async ({ page, re
   await shell.back();
   await expect(page.getByRole('alertdialog', { name: 'Exit Varlon?' })).toBeVisible();
 });
+
+test('an address naming a tab opens the shell on it and then forgets the tab', async ({ page }) => {
+  const shell = new ShellPage(page);
+  await shell.open('/?tab=3');
+  await expect(shell.selectedTab()).toHaveAccessibleName('Orders');
+  await expect(page).toHaveURL(/\/$/);
+
+  // Back still goes home first, then asks before leaving.
+  await shell.back();
+  await expect(shell.selectedTab()).toHaveAccessibleName('Home');
+  await shell.back();
+  await expect(page.getByRole('alertdialog', { name: 'Exit Varlon?' })).toBeVisible();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+
+  await shell.tab('Messages').click();
+  await page.reload();
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+  await expect(shell.selectedTab()).toHaveAccessibleName('Home');
+});

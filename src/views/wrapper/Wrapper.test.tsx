@@ -3,8 +3,9 @@ import { setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { useLocation } from 'react-router-dom';
+import { StrictMode, useEffect } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import type { NavigateFunction } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { DocMap } from '../../models/recordReader';
@@ -33,9 +34,19 @@ interface World {
   /** Runs before the shell mounts, as a link that opened the app. */
   beforeMount?: (links: ReturnType<typeof createMemoryDeepLinks>) => Promise<void>;
   strict?: boolean;
+  /** The address the app opened at. */
+  at?: string;
 }
 
-async function setup({ signedIn, user, initialTab, chats = [], beforeMount, strict = false }: World = {}) {
+async function setup({
+  signedIn,
+  user,
+  initialTab,
+  chats = [],
+  beforeMount,
+  strict = false,
+  at = '/',
+}: World = {}) {
   const base = createTestPlatform(signedIn ?? null);
   if (user && signedIn) await base.store.set(`users/${signedIn}`, user);
   for (const [i, chat] of chats.entries()) await base.store.set(`order_chats/m${i}`, chat);
@@ -48,22 +59,36 @@ async function setup({ signedIn, user, initialTab, chats = [], beforeMount, stri
   const store = createStore();
   store.set(platformAtom, platform);
   await beforeMount?.(links);
-  const app = (
+  const app = (shell: boolean) => (
     <Provider store={store}>
-      <IonReactMemoryRouter initialEntries={['/']}>
-        <Wrapper user={user ? UserModel.fromMap(user) : undefined} initialTab={initialTab} />
+      <IonReactMemoryRouter initialEntries={[at]}>
+        {shell && <Wrapper user={user ? UserModel.fromMap(user) : undefined} initialTab={initialTab} />}
         <Location />
       </IonReactMemoryRouter>
     </Provider>
   );
-  render(strict ? <StrictMode>{app}</StrictMode> : app);
+  const wrap = (shell: boolean) => (strict ? <StrictMode>{app(shell)}</StrictMode> : app(shell));
+  // As in the app, the shell comes once the router runs (after the entry gates).
+  const view = render(wrap(false));
+  view.rerender(wrap(true));
   await act(settle);
-  return { backButton, links };
+  return { backButton, links, navigate: (to: string) => act(() => void router.navigate?.(to)) };
 }
 
+const router: { navigate?: NavigateFunction } = {};
+
 function Location() {
-  const { pathname } = useLocation();
-  return <output aria-label="location">{pathname}</output>;
+  const { pathname, search } = useLocation();
+  const navigate = useNavigate();
+  useEffect(() => {
+    router.navigate = navigate;
+  });
+  return (
+    <>
+      <output aria-label="location">{pathname}</output>
+      <output aria-label="query">{search}</output>
+    </>
+  );
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -126,6 +151,36 @@ describe('Wrapper tabs', () => {
     expect(selectedTab()).toBe('Shopper');
     expect(screen.queryByRole('tab', { name: 'Wallet' })).toBeNull();
     expect(screen.getByRole('img', { name: 'Varlon' })).toBeTruthy();
+  });
+});
+
+describe('Wrapper tab query', () => {
+  const query = () => screen.getByRole('status', { name: 'query' }).textContent;
+
+  it.each([
+    ['/?tab=0', 'Requests'],
+    ['/?tab=3', 'Orders'],
+    ['/?tab=4', 'Wallet'],
+    ['/?tab=9', 'Home'],
+    ['/?tab=x', 'Home'],
+  ])('opens %s on %s and takes the query off the address', async (at, expected) => {
+    await setup({ at, initialTab: 1 });
+    expect(selectedTab()).toBe(expected);
+    await waitFor(() => expect(query()).toBe(''));
+    expect(screen.getByRole('status', { name: 'location' }).textContent).toBe('/');
+  });
+
+  it('moves the shown shell to the named tab, once per visit, keeping other queries', async () => {
+    const { navigate } = await setup();
+    fireEvent.click(tab('Orders'));
+    navigate('/?tab=0&from=progress');
+    await waitFor(() => expect(query()).toBe('?from=progress'));
+    expect(selectedTab()).toBe('Requests');
+    fireEvent.click(tab('Messages'));
+    await act(settle);
+    expect(selectedTab()).toBe('Messages');
+    navigate('/?tab=0');
+    await waitFor(() => expect(selectedTab()).toBe('Requests'));
   });
 });
 

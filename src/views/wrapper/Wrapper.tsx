@@ -1,13 +1,15 @@
 import { IonContent, IonMenu, IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
 
 import type { UserModel } from '../../models/user/userModel';
 import { currentUserIdProvider } from '../../providers/auth/authStateProvider';
 import { platformAtom } from '../../providers/platformAtom';
 import { AccountDeletedPage } from '../auth/AccountDeletedPage';
 import { CreateProfilePage } from '../auth/CreateProfilePage';
+import { isPushedPagePath } from '../routes/appPaths';
 import { wrapperAppBar, SHELL_DRAWER_ID } from './appBar/wrapperAppBar';
 import { DrawerPage } from './drawer/DrawerPage';
 import { FloatingBottomNavBar } from './FloatingBottomNavBar';
@@ -21,6 +23,8 @@ import {
   BAR_SLOT_HEIGHT,
   initialTabIndex,
   PAGE_MOVE_MS,
+  queriedTabIndex,
+  searchWithoutTab,
   SHELL_TAB_COUNT,
   shellTabs,
   tabMoveFor,
@@ -42,8 +46,19 @@ const BOTTOM_ROOM = `calc(${BAR_SLOT_HEIGHT + 2 * BAR_GAP}px + var(--ion-safe-ar
 /** The main screen once the entry gates have passed: five tabs under one app bar, with a drawer and a bar. */
 export function Wrapper({ user, initialTab }: WrapperProps) {
   // The tab state lives above the gates, so it survives while a gate shows and the user record changes.
-  const [currentIndex, setCurrentIndex] = useState(() => initialTabIndex(initialTab));
+  const queried = useQueriedTab();
+  const [currentIndex, setCurrentIndex] = useState(() => queried?.tab ?? initialTabIndex(initialTab));
+  const [readVisit, setReadVisit] = useState(queried?.visit);
+  if (queried && queried.visit !== readVisit) {
+    setReadVisit(queried.visit);
+    setCurrentIndex(queried.tab);
+  }
   const pageController = useRef<PageController | null>(null);
+  const queriedTab = queried?.tab;
+  const queriedVisit = queried?.visit;
+  useEffect(() => {
+    if (queriedTab !== undefined) pageController.current?.jumpToPage(queriedTab);
+  }, [queriedTab, queriedVisit]);
   useShellRouting();
 
   const auth = useAtomValue(platformAtom).auth;
@@ -61,6 +76,23 @@ export function Wrapper({ user, initialTab }: WrapperProps) {
       pageController={pageController}
     />
   );
+}
+
+/**
+ * The tab that the shell's address names (`/?tab=N`, as pages that lead back to a given tab go there), read once
+ * per visit: the query is then taken off the address, so a reload or a later return keeps the tab the user chose.
+ */
+function useQueriedTab(): { tab: number; visit: string } | undefined {
+  const { pathname, search, hash, key } = useLocation();
+  const navigate = useNavigate();
+  // Pages over the shell have `tab` queries of their own.
+  const tab = isPushedPagePath(pathname) ? undefined : queriedTabIndex(search);
+  // Before the shell's effects, so the system back guard is placed on the address without the query.
+  useLayoutEffect(() => {
+    if (tab !== undefined)
+      void navigate({ pathname, search: searchWithoutTab(search), hash }, { replace: true });
+  }, [tab, pathname, search, hash, navigate]);
+  return tab === undefined ? undefined : { tab, visit: key };
 }
 
 interface WrapperShellProps {

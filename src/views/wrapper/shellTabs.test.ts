@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { backActionFor, highlightEdges, initialTabIndex, shellTabs, tabMoveFor } from './shellTabs';
+import {
+  backActionFor,
+  highlightEdges,
+  initialTabIndex,
+  queriedTabIndex,
+  searchWithoutTab,
+  shellTabs,
+  tabMoveFor,
+} from './shellTabs';
 
 describe('shell tabs', () => {
   it.each([
@@ -23,6 +31,28 @@ describe('shell tabs', () => {
     [1.5, 2],
   ])('opens initial tab %s on tab %i', (initialTab, expected) => {
     expect(initialTabIndex(initialTab)).toBe(expected);
+  });
+
+  it.each([
+    ['', undefined],
+    ['?other=1', undefined],
+    ['?tab=0', 0],
+    ['?tab=4', 4],
+    ['?tab=5', 2],
+    ['?tab=-1', 2],
+    ['?tab=1.5', 2],
+    ['?tab=', 2],
+    ['?tab=x', 2],
+  ])('reads the address query %j as tab %s', (search, expected) => {
+    expect(queriedTabIndex(search)).toBe(expected);
+  });
+
+  it.each([
+    ['?tab=3', ''],
+    ['?tab=3&x=1', '?x=1'],
+    ['', ''],
+  ])('takes the tab off the query %j', (search, rest) => {
+    expect(searchWithoutTab(search)).toBe(rest);
   });
 
   it.each([

@@ -50,6 +50,24 @@ export function initialTabIndex(initialTab: number | undefined): number {
     : HOME_TAB;
 }
 
+/**
+ * The tab that a `tab` query of the shell's address names, 0 to 4, anything else home; undefined when the address
+ * names none. Pages that lead back to the shell on a given tab go to `/?tab=N`.
+ */
+export function queriedTabIndex(search: string): number | undefined {
+  const value = new URLSearchParams(search).get('tab');
+  if (value === null) return undefined;
+  return initialTabIndex(/^\d+$/.test(value) ? Number(value) : undefined);
+}
+
+/** The address's query without its `tab`, ready to put back ("" or "?..."). */
+export function searchWithoutTab(search: string): string {
+  const query = new URLSearchParams(search);
+  query.delete('tab');
+  const rest = query.toString();
+  return rest === '' ? '' : `?${rest}`;
+}
+
 /** How the pages move for a tap on the bar: neighbours slide, farther tabs are jumped to. */
 export function tabMoveFor(from: number, to: number): 'animate' | 'jump' {
   return Math.abs(from - to) < 2 ? 'animate' : 'jump';
