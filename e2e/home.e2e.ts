@@ -108,7 +108,9 @@ test('the destinations page opens trip search for a destination', async ({ page 
 test('a buyer who has not accepted the guidelines reads them for 15 seconds, then accepts', async ({
   page,
 }) => {
-  const buyer = createUser({ profile: { hasAcceptedBuyerGuidelines: false } });
+  const buyer = createUser({
+    profile: { hasAcceptedBuyerGuidelines: false, hasAcceptedTravelerGuidelines: false },
+  });
   await signInAs(page, buyer);
   await page.clock.install();
   await new ShellPage(page).open();
