@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -13,7 +12,7 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { add, arrowBackOutline, remove, searchOutline } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent } from 'react';
 
 import { priceNumberFormat } from '../../../helpers/priceFormat';
@@ -39,39 +38,57 @@ export interface CreateRequestProductPageProps {
 /** "Add a Product": one product of a request, with its price converted into the base currency. */
 export function CreateRequestProductPage({ product, onClose }: CreateRequestProductPageProps) {
   const router = useIonRouter();
-  const close = useCallback(() => (onClose ? onClose() : router.goBack()), [onClose, router]);
+  // Pages shown in the capture's frame leave entries in the session history after this page's own; going back
+  // steps over them, or the first back would only move the frame that is gone.
+  const historyMark = useRef<number | undefined>(undefined);
+  const markHistory = useCallback(() => {
+    historyMark.current ??= window.history.length;
+  }, []);
+  const close = useCallback(() => {
+    if (onClose) return onClose();
+    const frameEntries = historyMark.current === undefined ? 0 : window.history.length - historyMark.current;
+    if (frameEntries > 0) window.history.go(-(frameEntries + 1));
+    else router.goBack();
+  }, [onClose, router]);
   // The outlet keeps a page it has shown; every visit starts a fresh form.
   const [visit, setVisit] = useState(0);
-  useIonViewWillEnter(() => setVisit((count) => count + 1));
+  useIonViewWillEnter(() => {
+    historyMark.current = undefined;
+    setVisit((count) => count + 1);
+  });
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            {onClose ? (
-              <IonButton aria-label="Back" onClick={onClose}>
-                <IonIcon slot="icon-only" icon={arrowBackOutline} />
-              </IonButton>
-            ) : (
-              <IonBackButton defaultHref="/" text="" />
-            )}
+            <IonButton aria-label="Back" onClick={close}>
+              <IonIcon slot="icon-only" icon={arrowBackOutline} />
+            </IonButton>
           </IonButtons>
           <IonTitle>{product ? 'Edit Product Details' : 'Add a Product'}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <ProductEntryForm key={visit} product={product} close={close} />
+        <ProductEntryForm key={visit} product={product} close={close} onCapture={markHistory} />
       </IonContent>
     </IonPage>
   );
 }
 
-function ProductEntryForm({ product, close }: { product?: RequestProductModel; close: () => void }) {
+interface ProductEntryFormProps {
+  product?: RequestProductModel;
+  close: () => void;
+  /** Called as a capture opens. */
+  onCapture: () => void;
+}
+
+function ProductEntryForm({ product, close, onCapture }: ProductEntryFormProps) {
   const form = useCreateRequestProduct(product, close);
   const openCapture = useFullScreenDialog(ProductWebviewPage);
   const uploadImage = usePictureSourceSheet(form.addPicture);
 
   const capture = async (input: string) => {
+    onCapture();
     const result = await openCapture({ input });
     if (result) form.onGetProductData(result);
   };
