@@ -1,22 +1,23 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
-import { CreateRequestProductPage } from '../productEntry/CreateRequestProductPage';
-import { useFullScreenDialog } from '../products/useFullScreenDialog';
+import { createRequestProductPath } from '../productEntry/createRequestProductRoute';
 
 export interface AddProductCardButtonProps {
   /** The products chosen so far. */
   count: number;
-  /** Runs once the product page has closed, whether or not a product was added. */
-  onDone: () => void;
 }
 
-/** The add-product card: opens the product form, then runs `onDone` once the form has closed. */
-export function AddProductCardButton({ count, onDone }: AddProductCardButtonProps) {
-  const open = useFullScreenDialog(CreateRequestProductPage);
+/** The add-product card: opens the product form for a new product of the cart. */
+export function AddProductCardButton({ count }: AddProductCardButtonProps) {
+  const router = useIonRouter();
   return (
-    <button type="button" style={styles.card} onClick={() => void open({}).then(onDone)}>
+    <button
+      type="button"
+      style={styles.card}
+      onClick={() => router.push(createRequestProductPath(), 'forward')}
+    >
       <IonIcon icon={addCircleOutline} style={{ fontSize: 36 }} aria-hidden="true" />
       <span style={{ whiteSpace: 'pre-line' }}>{count === 0 ? 'Add a Item' : 'Add another\nItem'}</span>
     </button>

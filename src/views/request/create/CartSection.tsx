@@ -1,11 +1,11 @@
-import { useRef } from 'react';
+import { useIonRouter } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 
 import type { RequestProductModel } from '../../../models/request/requestProductModel';
 import type { RequestProductSelectedNotifier } from '../../../providers/request/selectedProducts';
-import { CreateRequestProductPage } from '../productEntry/CreateRequestProductPage';
+import { createRequestProductPath } from '../productEntry/createRequestProductRoute';
 import { RequestProductGridCard } from '../products/RequestProductGridCard';
-import { useFullScreenDialog } from '../products/useFullScreenDialog';
 import { AddProductCardButton } from './AddProductCardButton';
 
 const SCROLL_MS = 500;
@@ -34,22 +34,28 @@ export function CartSection({
   products: readonly RequestProductModel[];
   cart: RequestProductSelectedNotifier;
 }) {
+  const router = useIonRouter();
   const strip = useRef<HTMLDivElement>(null);
-  const editProduct = useFullScreenDialog(CreateRequestProductPage);
-  // The strip is not shown for an empty cart, so there is nothing to scroll then.
-  const afterAdd = () => {
-    if (strip.current) scrollToEnd(strip.current);
-  };
+  // A product added on the product page shows at the strip's end once the buyer is back here.
+  const shown = useRef(products.length);
+  useEffect(() => {
+    if (products.length > shown.current && strip.current) scrollToEnd(strip.current);
+    shown.current = products.length;
+  }, [products.length]);
   return (
     <section>
       <h2 style={styles.heading}>My Cart</h2>
       {products.length === 0 ? (
-        <AddProductCardButton count={0} onDone={() => {}} />
+        <AddProductCardButton count={0} />
       ) : (
         <div ref={strip} style={styles.strip}>
           {products.map((product) => (
             <div key={product.id} style={styles.entry}>
-              <div role="button" aria-label={product.name} onClick={() => void editProduct({ product })}>
+              <div
+                role="button"
+                aria-label={product.name}
+                onClick={() => router.push(createRequestProductPath(product.id), 'forward')}
+              >
                 <RequestProductGridCard product={product} />
               </div>
               <button
@@ -62,7 +68,7 @@ export function CartSection({
               </button>
             </div>
           ))}
-          <AddProductCardButton count={products.length} onDone={afterAdd} />
+          <AddProductCardButton count={products.length} />
         </div>
       )}
     </section>

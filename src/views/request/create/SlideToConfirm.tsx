@@ -19,6 +19,7 @@ export interface SlideToConfirmProps {
 }
 
 const END = 100;
+const SUCCESS_SHOWN_MS = 1500;
 
 /** A thumb slid to the end confirms; let go earlier and it springs back. */
 export function SlideToConfirm({ text, onDone }: SlideToConfirmProps) {
@@ -28,8 +29,16 @@ export function SlideToConfirm({ text, onDone }: SlideToConfirmProps) {
     setState('idle');
     setValue(0);
   }, []);
+  // After a success the slide returns to its start, so a screen shown again never holds a dead control.
   const control = useMemo<SlideControl>(
-    () => ({ loading: () => setState('loading'), success: () => setState('success'), reset }),
+    () => ({
+      loading: () => setState('loading'),
+      success: () => {
+        setState('success');
+        setTimeout(reset, SUCCESS_SHOWN_MS);
+      },
+      reset,
+    }),
     [reset],
   );
   const release = () => {

@@ -58,7 +58,8 @@ function Waiting({ text }: { text?: string }) {
  * refill the cart while the buyer edits.
  */
 export function CreateRequestRoute() {
-  const query = new URLSearchParams(useLocation().search);
+  const { search } = useLocation();
+  const query = new URLSearchParams(search);
   const requestId = query.get('requestId') ?? undefined;
   const tripId = query.get('tripId') ?? undefined;
   const isEdit = query.get('edit') === 'true';
@@ -66,13 +67,20 @@ export function CreateRequestRoute() {
     useMemo(() => (requestId ? loadable(singleRequestProvider(requestId)) : nothing), [requestId]),
   );
   const trip = useAtomValue(useMemo(() => (tripId ? loadable(tripById(tripId)) : nothing), [tripId]));
-  const [first, setFirst] = useState<{ request?: RequestModel; trip?: TripModel } | undefined>(undefined);
+  const [first, setFirst] = useState<{ search: string; request?: RequestModel; trip?: TripModel }>();
 
-  if (first) return <CreateRequestPageV2 request={first.request} isEdit={isEdit} trip={first.trip} />;
+  // The page can be shown again at another address of the screen (a copy after an edit): it starts afresh then.
+  if (first?.search === search) {
+    return <CreateRequestPageV2 key={search} request={first.request} isEdit={isEdit} trip={first.trip} />;
+  }
   if (request.state === 'hasError' || trip.state === 'hasError') {
     return <Waiting text="The request is no longer available" />;
   }
   if (request.state === 'loading' || trip.state === 'loading') return <Waiting />;
-  setFirst({ request: request.data as RequestModel | undefined, trip: trip.data as TripModel | undefined });
+  setFirst({
+    search,
+    request: request.data as RequestModel | undefined,
+    trip: trip.data as TripModel | undefined,
+  });
   return <Waiting />;
 }
