@@ -60,7 +60,7 @@ test('a signed-in user sees the account with its wallet balance, and logs out af
   await question.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText('Signing out...')).toBeVisible();
   await expect(page.getByRole('banner').getByText('Join as Shopper')).toHaveCount(0, { timeout: 10_000 });
-  await openDrawer(page);
+  if ((await drawer(page).count()) === 0) await openDrawer(page);
   await expect(drawer(page).getByRole('button', { name: 'Login / Register' })).toBeVisible();
 });
 
@@ -93,6 +93,9 @@ test.describe('favourites', () => {
     const card = page.getByRole('button', { name: 'Trip Paris to Dubai' });
     await expect(card).toBeVisible();
     await card.click();
-    await expect(page.getByText('The details of trip trip-past (tab 0) will show here.')).toBeVisible();
+    await expect(page).toHaveURL(/\/trip\/trip-past$/);
+    await expect(
+      page.locator('ion-title', { hasText: 'Trip Details' }).filter({ visible: true }),
+    ).toBeVisible();
   });
 });

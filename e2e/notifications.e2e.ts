@@ -80,59 +80,41 @@ test('lists notifications newest first with their ages and marks them all read a
 });
 
 test('each notification type opens what its table says', async ({ page }) => {
+  test.setTimeout(180_000);
   const account = createUser({ profile: { hasAcceptedBuyerGuidelines: true } });
-  const cases: [string, Record<string, string>, (page: Page) => Promise<void>][] = [
-    [
-      'Order paid',
-      { type: 'order', orderId: 'ORD9' },
-      (p) => expect(p.getByText('Order ORD9 will show here (its details).')).toBeVisible(),
-    ],
+  // The address each type opens, and the page's title: the pages themselves read their records.
+  const cases: [string, Record<string, string>, string, string][] = [
+    ['Order paid', { type: 'order', orderId: 'ORD9' }, '/order/ORD9', 'Manage Order'],
     [
       'New offer',
       { type: 'requestOfferBuyer', requestId: 'r1', offerId: 'u2_r1' },
-      (p) => expect(p.getByText('The details of offer u2_r1 will show here.')).toBeVisible(),
+      '/offer/u2_r1',
+      'Offer Details',
     ],
-    [
-      'Offer cancelled',
-      { type: 'requestOfferBuyer', requestId: 'r1' },
-      (p) => expect(p.getByText('The details of request r1 will show here.')).toBeVisible(),
-    ],
+    ['Offer cancelled', { type: 'requestOfferBuyer', requestId: 'r1' }, '/requests/r1', 'Request Details'],
     [
       'Offer declined',
       { type: 'requestOfferTraveler', requestId: 'r2', offerId: 'u3_r2' },
-      (p) => expect(p.getByText('The details of offer u3_r2 will show here.')).toBeVisible(),
+      '/offer/u3_r2',
+      'Offer Details',
     ],
-    [
-      'Payout',
-      { type: 'wallet', orderId: 'ORD9' },
-      (p) => expect(p.locator('ion-title', { hasText: 'My Wallet' })).toBeVisible(),
-    ],
-    [
-      'Your request',
-      { type: 'requestBuyer' },
-      (p) => expect(p.locator('ion-title', { hasText: 'My Requests' })).toBeVisible(),
-    ],
+    ['Payout', { type: 'wallet', orderId: 'ORD9' }, '/wallet', 'My Wallet'],
+    ['Your request', { type: 'requestBuyer' }, '/my-requests', 'My Requests'],
     [
       'New request in Paris',
       { type: 'availableRequestsTraveler', location: 'Paris' },
-      (p) => expect(p.getByText('The available requests will show here (PUBLIC).')).toBeVisible(),
+      '/requests-available',
+      'Available Requests',
     ],
-    [
-      'Trip booking',
-      { type: 'directRequestTraveler', tripId: 't7' },
-      (p) => expect(p.getByText('The details of trip t7 (tab 1) will show here.')).toBeVisible(),
-    ],
-    [
-      'Direct request',
-      { type: 'directRequestBuyer', tripId: 't8' },
-      (p) => expect(p.getByText('The details of trip t8 (tab 0) will show here.')).toBeVisible(),
-    ],
+    ['Trip booking', { type: 'directRequestTraveler', tripId: 't7' }, '/trip/t7?tab=1', 'Trip Details'],
+    ['Direct request', { type: 'directRequestBuyer', tripId: 't8' }, '/trip/t8', 'Trip Details'],
     [
       'A product',
       { type: 'product', productId: 'p1', count: '2' },
-      (p) => expect(p.getByText('Product p1 will show here (count 2).')).toBeVisible(),
+      '/marketplace/product/p1?count=2',
+      'Product Details',
     ],
-    ['Your store', { type: 'store' }, (p) => expect(p.getByText('Your store will show here.')).toBeVisible()],
+    ['Your store', { type: 'store' }, '/marketplace/my-store', 'My Store'],
   ];
   cases.forEach(([title, data], i) => seedNotification(account.uid, `t${i}`, title, data, i * MINUTE));
   seedNotification(account.uid, 'mail', 'Mailbox', { type: 'nycMailbox', content: 'x' }, 20 * MINUTE);
@@ -141,11 +123,12 @@ test('each notification type opens what its table says', async ({ page }) => {
   await signInAs(page, account);
   await openNotifications(page);
 
-  for (const [title, , opened] of cases) {
+  for (const [title, , address, pageTitle] of cases) {
     await tile(page, title).locator('h2').click();
-    await opened(page);
-    await page.goBack();
-    await expect(tile(page, title)).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname + url.search === address);
+    await expect(page.locator('ion-title', { hasText: pageTitle }).filter({ visible: true })).toBeVisible();
+    // Each case starts again from the shell, so no case depends on the way back from the one before.
+    await openNotifications(page);
   }
 
   await tile(page, 'Mailbox').locator('h2').click();

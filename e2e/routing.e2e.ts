@@ -129,7 +129,10 @@ const routes = [
     send: (uid: string) => sendPush(uid, 'order_chat', 'New message', { orderId: 'ORD1' }),
     title: 'New message',
     expectOpened: async (page: Page) => {
-      await expect(page.getByText('Order ORD1 will show here (its chat).')).toBeVisible();
+      await expect(page).toHaveURL(/\/order\/ORD1\?tab=1$/);
+      await expect(
+        page.locator('ion-title', { hasText: 'Manage Order' }).filter({ visible: true }),
+      ).toBeVisible();
     },
   },
   {
@@ -137,9 +140,8 @@ const routes = [
     send: (uid: string) => sendPush(uid, 'offer_chat', 'New offer message', { offerId: seedOfferChat(uid) }),
     title: 'New offer message',
     expectOpened: async (page: Page) => {
-      await expect(
-        page.getByText(/The chat of offer traveller1_r-.* on request r-.* will show here\./),
-      ).toBeVisible();
+      await expect(page).toHaveURL(/\/chat\/offer\/traveller1_r-[^?]+\?requestId=r-/);
+      await expect(page.locator('ion-title', { hasText: 'Chat' }).filter({ visible: true })).toBeVisible();
     },
   },
   {
@@ -228,6 +230,5 @@ test.describe('push routing', () => {
     await expect(page.getByText('Please wait...')).toBeHidden();
     await expect(shell.selectedTab()).toHaveAccessibleName('Home');
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByText(/The chat of offer/)).toHaveCount(0);
   });
 });
