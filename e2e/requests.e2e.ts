@@ -175,6 +175,15 @@ async function addProduct(page: Page, card: RegExp, name: string, price: string)
   await expect(visibleTitle(page, 'Add a Product')).toBeHidden();
 }
 
+/** The page on top. */
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/** Opens the app afresh on the shell, signed in as before, on its requests tab. */
+async function openRequestsTab(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Requests', exact: true }).click({ timeout: 15_000 });
+}
+
 /** Presses a button of the dialog that shows. */
 async function confirm(page: Page, button: string) {
   const dialog = page.locator('ion-alert:not(.overlay-hidden)');
@@ -274,8 +283,7 @@ test('a request goes from the buyer to the chosen and the matching personal shop
   await expect(matchingPage.getByRole('button', { name: 'Request Old Umbrella' })).toHaveCount(0);
 
   // The buyer's own list, in the shell's first tab, and the request's details: archive, unarchive, edit.
-  await buyerPage.getByRole('button', { name: 'Done' }).click();
-  await buyerPage.getByRole('tab', { name: 'Requests', exact: true }).click();
+  await openRequestsTab(buyerPage);
   await expect(buyerPage.getByRole('tab', { name: 'OPEN' })).toBeVisible({ timeout: 15_000 });
   await buyerPage.getByRole('button', { name: 'Request 2 items from Paris' }).click();
   await expect(visibleTitle(buyerPage, 'Request Details')).toBeVisible();
@@ -301,18 +309,20 @@ test('a request goes from the buyer to the chosen and the matching personal shop
   expect([edited.removeBox, edited.selectedTravelerIds]).toEqual([true, [chosen.uid]]);
 
   // A copy starts without the chosen trip and is saved as a new request.
-  await details.getByRole('button', { name: 'Duplicate', exact: true }).click();
+  await openRequestsTab(buyerPage);
+  await buyerPage.getByRole('button', { name: 'Request 2 items from Paris' }).click();
+  await expect(visibleTitle(buyerPage, 'Request Details')).toBeVisible();
+  await shown(buyerPage).getByRole('button', { name: 'Duplicate', exact: true }).click();
   await expect(visibleTitle(buyerPage, 'Create a Request')).toBeVisible({ timeout: 15_000 });
   await expect(buyerPage.getByRole('button', { name: 'Leather Bag', exact: true })).toBeVisible();
-  await buyerPage.getByRole('switch', { name: 'Accept the terms' }).click();
-  await slideToConfirm(buyerPage);
+  await shown(buyerPage).getByRole('switch', { name: 'Accept the terms' }).click();
+  await shown(buyerPage).getByRole('slider', { name: 'Slide to confirm' }).fill('100');
   await expect(buyerPage.getByText('Request Status')).toBeVisible({ timeout: 15_000 });
   const mine = query('requests', '--where', 'customerId', '==', JSON.stringify(buyer.uid));
   expect(mine).toHaveLength(3);
 
   // Deleting the older request closes its offer and chat as well.
-  await buyerPage.getByRole('button', { name: 'Done' }).click();
-  await buyerPage.getByRole('tab', { name: 'Requests', exact: true }).click();
+  await openRequestsTab(buyerPage);
   await buyerPage.getByRole('button', { name: 'Request Old Umbrella' }).click();
   const olderDetails = buyerPage.locator('.ion-page:not(.ion-page-hidden)').last();
   await expect(olderDetails.getByText('Old Umbrella')).toBeVisible({ timeout: 15_000 });
