@@ -102,4 +102,14 @@ describe('useChangeProfilePhoto', () => {
     expect(stored?.data.profilePictureUrl).toEqual(expect.stringContaining('profile_photos'));
     expect(loading.state.kind).toBe('hidden');
   });
+
+  it("writes only the photo, so a newer stored field outlives the drawer's older copy", async () => {
+    const { platform, wrapper } = setup();
+    await platform.store.set('users/u1', { ...userDoc('u1'), city: 'Abu Dhabi' });
+    const { result } = renderHook(() => useChangeProfilePhoto(async () => new Uint8Array([0xff, 0xd8])), {
+      wrapper,
+    });
+    await act(() => result.current(user({ city: 'Dubai' })));
+    expect((await platform.store.get('users/u1'))?.data.city).toBe('Abu Dhabi');
+  });
 });

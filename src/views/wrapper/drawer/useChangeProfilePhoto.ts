@@ -23,7 +23,8 @@ export function useChangeProfilePhoto(
       showLoading('Updating profile photo...');
       try {
         const link = await store.get(userProfilePhotoProvider).uploadNewProfilePhoto(user.userId, photo);
-        if (link) await store.get(userProvider).updateUserModel(user.copyWith({ profilePictureUrl: link }));
+        // Only the photo field: the drawer's copy of the user may be older than the stored record.
+        if (link) await store.get(userProvider).updateProfilePictureUrl(user.userId, link);
       } catch (error) {
         console.debug('Updating the profile photo failed: ', error);
       } finally {
