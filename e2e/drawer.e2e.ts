@@ -60,8 +60,18 @@ test('a signed-in user sees the account with its wallet balance, and logs out af
   await question.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText('Signing out...')).toBeVisible();
   await expect(page.getByRole('banner').getByText('Join as Shopper')).toHaveCount(0, { timeout: 10_000 });
-  if ((await drawer(page).count()) === 0) await openDrawer(page);
-  await expect(drawer(page).getByRole('button', { name: 'Login / Register' })).toBeVisible();
+  // The drawer may still be open, or be closing, once signed out: retry until it shows the signed-out section.
+  await expect(async () => {
+    if ((await drawer(page).count()) === 0)
+      await page
+        .getByRole('banner')
+        .locator('ion-menu-button')
+        .filter({ visible: true })
+        .click({ timeout: 2_000 });
+    await expect(drawer(page).getByRole('button', { name: 'Login / Register' })).toBeVisible({
+      timeout: 2_000,
+    });
+  }).toPass({ timeout: 20_000 });
 });
 
 test.describe('favourites', () => {

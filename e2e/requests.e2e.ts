@@ -66,6 +66,7 @@ function seedShopper(
   phone: string,
   channels: { email: boolean; whatsApp: boolean },
   to: string,
+  returnInDays = 6,
 ) {
   const shopper = createUser({
     profile: {
@@ -88,7 +89,7 @@ function seedShopper(
     to: airport(to === 'Paris' ? 'CDG' : 'ORY', `${to}, France`, ['paris', 'france'], 'FR'),
     departureDate: Date.now() + DAY,
     departureDateStr: 'Soon',
-    returnDate: Date.now() + 6 * DAY,
+    returnDate: Date.now() + returnInDays * DAY,
     returnDateStr: 'Later',
     isOneWay: false,
     isActive: true,
@@ -200,7 +201,8 @@ test('a request goes from the buyer to the chosen and the matching personal shop
 }) => {
   test.setTimeout(120_000);
   const buyer = seedBuyer();
-  const chosen = seedShopper('Sam', '971502223333', { email: true, whatsApp: false }, 'Paris');
+  // Its own return day tells its card apart from Paris trips other roads left on the shared server.
+  const chosen = seedShopper('Sam', '971502223333', { email: true, whatsApp: false }, 'Paris', 11);
   const matching = seedShopper('Lina', '971503334444', { email: false, whatsApp: true }, 'Paris Orly');
   const older = seedOlderRequest(buyer.uid, matching.uid);
 
@@ -226,7 +228,10 @@ test('a request goes from the buyer to the chosen and the matching personal shop
 
   await buyerPage.getByRole('switch', { name: 'Contact all matching shoppers' }).click();
   await buyerPage.getByRole('button', { name: 'Select Trips' }).click();
-  await buyerPage.getByRole('button', { name: 'Trip Paris to Dubai' }).click();
+  await buyerPage
+    .getByRole('button', { name: 'Trip Paris to Dubai' })
+    .filter({ hasText: '11 - 13 days' })
+    .click();
   await expect(buyerPage.getByText('(1 Trip)')).toBeVisible();
   await buyerPage.getByRole('switch', { name: 'Accept the terms' }).click();
   await slideToConfirm(buyerPage);
