@@ -1,36 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { DocMap } from '../src/models/recordReader';
 import { collectionQuery } from '../src/platform/documents/queryBuilder';
-import { CREATED_AT, requestDoc, tripDoc } from '../src/providers/request/requestProviderFixtures';
-import { setupFunctions } from './vendors/messaging/testing';
-
-const REQUEST_ID = `buyer1_${CREATED_AT}`;
-const tripA = tripDoc('a_trip', 'a');
-const tripB = tripDoc('b_trip', 'b');
-
-/** A request aimed at the trips of a and b, each with an offer, an offer chat and a greeting. */
-async function setup(changes: DocMap = {}) {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  const world = setupFunctions();
-  const { store } = world;
-  await store.set(
-    `requests/${REQUEST_ID}`,
-    requestDoc({ selectedTrips: [tripA, tripB], selectedTravelerIds: ['a', 'b'], ...changes }),
-  );
-  for (const traveler of ['a', 'b']) {
-    const offerId = `${traveler}_${REQUEST_ID}`;
-    await store.set(`offers/${offerId}`, { id: offerId, requestId: REQUEST_ID, travelerId: traveler });
-    await store.set(`requests_chat/${offerId}`, { offerId, requestId: REQUEST_ID, travelerId: traveler });
-    await store.set(`order_chats/${offerId}m1`, { id: `${offerId}m1`, offerId, requestId: REQUEST_ID });
-  }
-  await store.set(`requests/${REQUEST_ID}/request_views/v1`, { userId: 'a' });
-  await store.set(`requests/${REQUEST_ID}/notified_travelers/a`, { travelerId: 'a' });
-  const ids = async (collection: string) =>
-    (await store.query(collectionQuery(collection))).map((doc) => doc.id);
-  const request = async () => (await store.get(`requests/${REQUEST_ID}`))?.data;
-  return { ...world, ids, request };
-}
+import { REQUEST_ID, setupRequestWithOffers as setup } from './requestOfferFixtures';
 
 afterEach(() => vi.restoreAllMocks());
 
